@@ -1,0 +1,23 @@
+// Two projects: the data layer and the bank tool run in plain Node on better-sqlite3;
+// screens render with React Native's test renderer. Both open the real shipped bank.
+const connection = { '^\\./connection$': '<rootDir>/src/data/testing/testConnection.ts' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'data',
+      preset: 'jest-expo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper: connection,
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: connection,
+      setupFiles: ['<rootDir>/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+    },
+  ],
+};

@@ -1,0 +1,76 @@
+import Database from 'better-sqlite3';
+import { existsSync, rmSync } from 'node:fs';
+
+import type { BankSource } from './content';
+import { optionsOf } from './validate';
+
+const SCHEMA = `
+create table Questions (
+  ID_Pregunta integer primary key,
+  Categoria integer not null,
+  Enunciado text not null,
+  Imagen text,
+  R1 text, R2 text, R3 text, R4 text,
+  Correctas text not null,
+  explanation text,
+  status text not null default 'Unanswered',
+  isBookmarked integer not null default 0
+);
+create table Tests (
+  Categoria integer not null,
+  isLocked integer not null default 0
+);
+`;
+
+/** Writes the shipped bank file: every question "Unanswered", nothing bookmarked. */
+export function buildBank(bank: BankSource, path: string): void {
+  if (existsSync(path)) rmSync(path);
+  const db = new Database(path);
+  try {
+    db.pragma('journal_mode = DELETE');
+    db.exec(SCHEMA);
+    const addTest = db.prepare('insert into Tests (Categoria, isLocked) values (?, 0)');
+    const addQuestion = db.prepare(
+      'insert into Questions (ID_Pregunta, Categoria, Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const tests = [...bank.tests].sort((a, b) => a.test - b.test);
+    db.transaction(() => {
+      for (const test of tests) {
+        addTest.run(test.test);
+        for (const question of test.questions) {
+          const [r1, r2, r3, r4] = optionsOf(question);
+          addQuestion.run(
+            question.id,
+            test.test,
+            question.question.trim(),
+            question.image ?? null,
+            r1 ?? null,
+            r2 ?? null,
+            r3 ?? null,
+            r4 ?? null,
+            question.Correctas,
+            question.explanation?.trim() ?? null,
+          );
+        }
+      }
+    })();
+    db.pragma(`user_version = ${Math.trunc(bank.version)}`);
+    db.exec('vacuum');
+  } finally {
+    db.close();
+  }
+}
+
+/** The bank's rows and version, for comparing two files by what they hold. */
+export function bankSnapshot(path: string): { version: number; questions: unknown[]; tests: unknown[] } {
+  const db = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    return {
+      version: db.pragma('user_version', { simple: true }) as number,
+      questions: db.prepare('select * from Questions order by ID_Pregunta').all(),
+      tests: db.prepare('select * from Tests order by Categoria').all(),
+    };
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { Home } from '../screens/Home';
+import { Instructions } from '../screens/Instructions';
+import { Score } from '../screens/Score';
+import { Test } from '../screens/Test';
+import { ViewAnswers } from '../screens/ViewAnswers';
+import type { RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  // The iOS card slide everywhere; on web the stack animates only when told to.
+  animation: 'slide_from_right',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  gestureDirection: 'horizontal',
+};
+
+/** Routes that must not be left by dragging from the left edge. */
+const noSwipeBack: StackNavigationOptions = { gestureEnabled: false };
+
+export function Navigator() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Instructions" component={Instructions} />
+        <Stack.Screen name="Test" component={Test} options={noSwipeBack} />
+        <Stack.Screen name="Score" component={Score} options={noSwipeBack} />
+        <Stack.Screen name="ViewAnswers" component={ViewAnswers} options={noSwipeBack} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+/** Build settings from app.json's `extra`; nothing of this is written inline in code. */
+export interface AppSettings {
+  displayName: string;
+  databaseKey: string;
+  supportEmail: string;
+  appStoreLink: string;
+  googlePlayLink: string;
+  appStoreId: string;
+  androidPackageId: string;
+  trackingUsageText: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
+
+function setting(key: keyof AppSettings): string {
+  const value = extra[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export const settings: AppSettings = {
+  displayName: setting('displayName'),
+  databaseKey: setting('databaseKey'),
+  supportEmail: setting('supportEmail'),
+  appStoreLink: setting('appStoreLink'),
+  googlePlayLink: setting('googlePlayLink'),
+  appStoreId: setting('appStoreId'),
+  androidPackageId: setting('androidPackageId'),
+  trackingUsageText: setting('trackingUsageText'),
+};
+
+/** The name the root component is registered under. */
+export const appName = Constants.expoConfig?.name ?? 'vessa_android';

@@ -1,0 +1,27 @@
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+
+import type { ChosenList, QuestionCopy, TopicRecord } from '../data/types';
+
+/** Flags in the order of their choices: exactly one is set. */
+export type ChoiceFlags = [boolean, boolean, boolean];
+
+/** A topic record with the title the customisation screen shows. */
+export type TitledTopic = TopicRecord & { topic: string };
+
+export type RootStackParamList = {
+  Home: undefined;
+  SelectTopic: undefined;
+  Instructions: undefined;
+  Test: undefined;
+  Score: { questions: QuestionCopy[]; givenAnswers: ChosenList[] };
+  ViewAnswers: { questions: QuestionCopy[]; givenAnswers: ChosenList[] };
+  Practice: { topic: TopicRecord; type?: ChoiceFlags; number?: ChoiceFlags };
+  CustomizeTest: { topic: TitledTopic };
+  Read: undefined;
+  QuestionChallenge: undefined;
+  PracticeScore: { corrects: number; wrongs: number; totalQuestions: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+export type Navigation = StackNavigationProp<RootStackParamList>;

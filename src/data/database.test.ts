@@ -1,0 +1,135 @@
+import Database from 'better-sqlite3';
+
+import * as database from './database';
+import type { SqlDriver } from './driver';
+import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
+import type { QuestionRecord, TopicRecord } from './types';
+
+function load<T>(read: (callback: (value: T) => void) => void): Promise<T> {
+  return new Promise((resolve) => read(resolve));
+}
+
+/** Wraps a driver so that chosen statements fail, as a full disk or a locked file would. */
+function failing(driver: SqlDriver, fails: (sql: string) => boolean): SqlDriver {
+  const check = (sql: string) => {
+    if (fails(sql)) throw new Error(`disk I/O error (${sql})`);
+  };
+  return {
+    all: async (sql, params) => (check(sql), driver.all(sql, params)),
+    run: async (sql, params) => (check(sql), driver.run(sql, params)),
+    transaction: (work) => driver.transaction(work),
+  };
+}
+
+let copy: ReturnType<typeof openCopy>;
+beforeEach(() => {
+  copy = openCopy();
+  database.useConnection(copy.driver);
+});
+afterEach(() => copy.db.close());
+
+describe('reads', () => {
+  it('loads every question with all its columns, in stored order', async () => {
+    const questions = await load(database.getQuestions);
+    const stored = copy.db.prepare('select ID_Pregunta from Questions').all() as { ID_Pregunta: number }[];
+    expect(questions.map((question) => question.ID_Pregunta)).toEqual(stored.map((row) => row.ID_Pregunta));
+    expect(questions.length).toBeGreaterThanOrEqual(48);
+    const first = questions[0] as QuestionRecord;
+    expect(Object.keys(first).sort()).toEqual(
+      ['Categoria', 'Correctas', 'Enunciado', 'ID_Pregunta', 'Imagen', 'R1', 'R2', 'R3', 'R4', 'explanation', 'isBookmarked', 'status'].sort(),
+    );
+    expect(questions.every((question) => question.status === 'Unanswered' && question.isBookmarked === 0)).toBe(true);
+  });
+
+  it('lists the practice tests in stored order, each announcing 24 questions', async () => {
+    copy.db.prepare('insert into Tests (Categoria, isLocked) values (99, 1)').run();
+    const topics = await load<TopicRecord[]>(database.getTests);
+    expect(topics.at(-1)).toEqual({ id: 99, isLocked: 1, noq: 24 });
+    expect(topics.every((topic) => topic.noq === 24)).toBe(true);
+    expect(topics.slice(0, 2).map((topic) => topic.id)).toEqual([1, 2]);
+  });
+});
+
+describe('high score', () => {
+  it('creates the missing table with a single 0 on first read, then reports what is stored', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await load(database.getHighScore)).toBe(0);
+    expect(copy.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 0 }]);
+    void database.updateHighScore(7);
+    expect(await load(database.getHighScore)).toBe(7);
+  });
+
+  it('keeps a new high score across a restart', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await load(database.getHighScore);
+    await database.updateHighScore(12);
+    copy.db.close();
+    const reopened = new Database(copy.path);
+    copy.db = reopened;
+    database.useConnection(betterSqliteDriver(reopened));
+    expect(await load(database.getHighScore)).toBe(12);
+  });
+
+  it('gives an empty table its row, so the next high score is kept', async () => {
+    copy.db.exec('create table HighScore(highScore int)');
+    expect(await load(database.getHighScore)).toBe(0);
+    await database.updateHighScore(3);
+    expect(await load(database.getHighScore)).toBe(3);
+  });
+});
+
+describe('writes', () => {
+  it('change exactly the row of the record passed, and persist', async () => {
+    const [first, second] = await load(database.getQuestions);
+    if (!first || !second) throw new Error('bank too small');
+    void database.updateStatus(first, 'Correct');
+    void database.updateBookmark(second, 1);
+    const after = await load(database.getQuestions);
+    expect(after.filter((question) => question.status !== 'Unanswered').map((question) => question.ID_Pregunta)).toEqual([first.ID_Pregunta]);
+    expect(after.filter((question) => question.isBookmarked === 1).map((question) => question.ID_Pregunta)).toEqual([second.ID_Pregunta]);
+    expect(copy.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(second.ID_Pregunta)).toEqual({ isBookmarked: 1 });
+  });
+
+  it('resets a practice test and unlocks it', async () => {
+    const questions = await load(database.getQuestions);
+    questions.filter((question) => question.Categoria === 1).forEach((question) => void database.updateStatus(question, 'Wrong'));
+    void database.resetTest(1);
+    copy.db.exec('update Tests set isLocked=1');
+    await new Promise<void>((resolve) => database.unlockTest(2, resolve));
+    const after = await load(database.getQuestions);
+    expect(after.every((question) => question.status === 'Unanswered')).toBe(true);
+    const topics = await load<TopicRecord[]>(database.getTests);
+    expect(topics.find((topic) => topic.id === 2)?.isLocked).toBe(0);
+    expect(topics.find((topic) => topic.id === 1)?.isLocked).toBe(1);
+  });
+
+  it('are seen by a reload issued right after them, in the order they were issued', async () => {
+    const questions = await load(database.getQuestions);
+    const target = questions[5] as QuestionRecord;
+    const statuses = ['Wrong', 'Correct', 'Wrong', 'Correct'];
+    statuses.forEach((status, index) => {
+      void database.updateStatus(target, status);
+      void database.updateBookmark(target, (index % 2) as 0 | 1);
+    });
+    const after = await load(database.getQuestions);
+    const reloaded = after.find((question) => question.ID_Pregunta === target.ID_Pregunta);
+    expect(reloaded).toMatchObject({ status: 'Correct', isBookmarked: 1 });
+  });
+});
+
+describe('failures', () => {
+  it('log the operation by name; a failed read never calls back, later work goes on', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    database.useConnection(failing(copy.driver, (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status')));
+    const callback = jest.fn();
+    database.getQuestions(callback);
+    await database.updateStatus({ ID_Pregunta: 1 }, 'Correct');
+    const topics = await load<TopicRecord[]>(database.getTests);
+    expect(topics.length).toBeGreaterThan(0);
+    expect(callback).not.toHaveBeenCalled();
+    expect(errors.mock.calls.map((call) => call[0])).toEqual([
+      'Database operation getQuestions failed:',
+      'Database operation updateStatus failed:',
+    ]);
+  });
+});

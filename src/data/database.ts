@@ -1,0 +1,105 @@
+import { openConnection } from './connection';
+import type { Row, SqlDriver, SqlValue } from './driver';
+import type { QuestionRecord, TopicRecord } from './types';
+
+/** Questions announced for every practice test, whatever it stores. */
+export const QUESTIONS_PER_TOPIC = 24;
+
+let connection: Promise<SqlDriver> | null = null;
+let tail: Promise<unknown> = Promise.resolve();
+
+function handle(): Promise<SqlDriver> {
+  connection ??= openConnection();
+  return connection;
+}
+
+/** Points the data layer at another connection (tests, and starting over after a repair). */
+export function useConnection(driver: Promise<SqlDriver> | SqlDriver): void {
+  connection = Promise.resolve(driver);
+  tail = Promise.resolve();
+}
+
+/**
+ * Runs work on the shared handle after everything begun before it. Screens rely on
+ * this order: a reload issued right after writes must see them.
+ */
+function enqueue<T>(work: (db: SqlDriver) => Promise<T>): Promise<T> {
+  const next = tail.then(handle).then(work);
+  tail = next.catch(() => undefined);
+  return next;
+}
+
+function logFailure(operation: string, error: unknown): void {
+  console.error(`Database operation ${operation} failed:`, error);
+}
+
+function read<T>(operation: string, sql: string, params: SqlValue[], deliver: (rows: Row[]) => T, callback: (value: T) => void): void {
+  enqueue((db) => db.all(sql, params)).then(
+    (rows) => callback(deliver(rows)),
+    (error: unknown) => logFailure(operation, error),
+  );
+}
+
+function write(operation: string, sql: string, params: SqlValue[]): Promise<void> {
+  return enqueue((db) => db.run(sql, params)).catch((error: unknown) => logFailure(operation, error));
+}
+
+export function getQuestions(callback: (questions: QuestionRecord[]) => void): void {
+  read('getQuestions', 'select * from Questions', [], (rows) => rows as unknown as QuestionRecord[], callback);
+}
+
+export function getTests(callback: (topics: TopicRecord[]) => void): void {
+  read(
+    'getTests',
+    'select * from Tests',
+    [],
+    (rows) =>
+      rows.map((row) => ({ id: Number(row.Categoria), isLocked: Number(row.isLocked ?? 0), noq: QUESTIONS_PER_TOPIC })),
+    callback,
+  );
+}
+
+export function getHighScore(callback: (highScore: number) => void): void {
+  enqueue((db) => db.all('select * from HighScore', [])).then(
+    (rows) => {
+      const first = rows[0];
+      if (first === undefined) {
+        // A table without its row would never take a new high score: give it the row.
+        void write('getHighScore', 'insert into HighScore values(0)', []);
+        callback(0);
+        return;
+      }
+      callback(Number(first.highScore ?? 0));
+    },
+    (error: unknown) => {
+      // First use: the shipped bank has no HighScore table yet.
+      logFailure('getHighScore', error);
+      void write('getHighScore', 'create table HighScore(highScore int)', []);
+      void write('getHighScore', 'insert into HighScore values(0)', []);
+      callback(0);
+    },
+  );
+}
+
+export function updateHighScore(score: number): Promise<void> {
+  return write('updateHighScore', 'update HighScore set highScore=?', [score]);
+}
+
+export function updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<void> {
+  return write('updateStatus', 'update Questions set status=? where ID_Pregunta=?', [status, question.ID_Pregunta]);
+}
+
+export function updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<void> {
+  return write('updateBookmark', 'update Questions set isBookmarked=? where ID_Pregunta=?', [value, question.ID_Pregunta]);
+}
+
+export function resetTest(topic: number): Promise<void> {
+  return write('resetTest', "update Questions set status='Unanswered' where Categoria=?", [topic]);
+}
+
+export function unlockTest(topic: number, callback: () => void): void {
+  enqueue((db) => db.run('update Tests set isLocked=0 where Categoria=?', [topic])).then(
+    () => callback(),
+    (error: unknown) => logFailure('unlockTest', error),
+  );
+}

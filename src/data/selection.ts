@@ -1,0 +1,63 @@
+import { SLOTS, type QuestionCopy, type QuestionRecord, type SlotKey } from './types';
+
+/** Questions in a mock test. */
+export const TEST_LENGTH = 24;
+
+export type RandomSource = () => number;
+
+/**
+ * n elements from n distinct positions of `list`, in random order, without copying
+ * or changing the list: a partial Fisher–Yates shuffle whose swaps live in a sparse map,
+ * so the cost follows n, not the length of the list.
+ */
+export function getRandom<T>(list: readonly T[], n: number, random: RandomSource = Math.random): T[] {
+  let available = list.length;
+  if (n > available) {
+    throw new RangeError('getRandom: more elements taken than available');
+  }
+  const result = new Array<T>(n);
+  const moved = new Map<number, number>();
+  for (let k = n - 1; k >= 0; k--) {
+    const x = Math.floor(random() * available);
+    result[k] = list[moved.get(x) ?? x] as T;
+    available--;
+    moved.set(x, moved.get(available) ?? available);
+  }
+  return result;
+}
+
+export function generateTest<T>(list: readonly T[], random: RandomSource = Math.random): T[] {
+  return getRandom(list, TEST_LENGTH, random);
+}
+
+/** Re-orders the four stored slot numbers in place with a random comparison. */
+function reorder(order: number[], random: RandomSource): void {
+  // An insertion sort over four entries always ends, whatever the comparisons answer.
+  for (let i = 1; i < order.length; i++) {
+    for (let j = i; j > 0 && random() - 0.5 > 0; j--) {
+      const previous = order[j - 1] as number;
+      order[j - 1] = order[j] as number;
+      order[j] = previous;
+    }
+  }
+}
+
+/**
+ * A copy of each record with its options re-ordered at random and `correctAnswer`
+ * naming the slots that now hold a correct option, in slot order.
+ */
+export function processQuestions<Q extends QuestionRecord>(list: readonly Q[], random: RandomSource = Math.random): (Q & QuestionCopy)[] {
+  const order = [1, 2, 3, 4];
+  return list.map((record) => {
+    reorder(order, random);
+    const copy = { ...record } as Q & QuestionCopy;
+    const correctAnswer: SlotKey[] = [];
+    order.forEach((stored, index) => {
+      const slot = SLOTS[index] as SlotKey;
+      copy[slot] = record[SLOTS[stored - 1] as SlotKey];
+      if (record.Correctas?.charAt(stored - 1) === '1') correctAnswer.push(slot);
+    });
+    copy.correctAnswer = correctAnswer;
+    return copy;
+  });
+}

@@ -1,0 +1,9 @@
+// Stands in for the expo-sqlite connection under Jest: a fresh copy of the real shipped bank.
+import type { SqlDriver } from '../driver';
+import { openCopy } from './sqliteDriver';
+
+export const DATABASE_NAME = 'database.db';
+
+export async function openConnection(): Promise<SqlDriver> {
+  return openCopy().driver;
+}

@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useGlobalState } from '../data/GlobalState';
+import { colors } from '../ui/colors';
+import { Header } from '../ui/Header';
+import { images } from '../ui/images';
+import { Loading } from '../ui/Loading';
+import { heightThresold, scale } from '../ui/scale';
+import { Text } from '../ui/Text';
+import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
+
+interface Tile {
+  label: string;
+  icon: ReactNode;
+  route?: 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read';
+  action?: () => void;
+}
+
+const iconStyle = { color: colors.secondary, fontSize: scale(50) };
+
+const menu: Tile[][] = [
+  [
+    { label: 'Take Test', icon: <Ionicons name="ribbon-outline" style={iconStyle} />, route: 'Instructions' },
+    { label: 'Practice', icon: <Ionicons name="school-outline" style={iconStyle} />, route: 'SelectTopic' },
+  ],
+  [
+    { label: 'Question Challenge', icon: <Ionicons name="trophy-outline" style={iconStyle} />, route: 'QuestionChallenge' },
+    { label: 'Bookmarks', icon: <Ionicons name="bookmarks-outline" style={iconStyle} />, route: 'Read' },
+  ],
+  [
+    { label: 'Report Bug', icon: <MaterialCommunityIcons name="bug-outline" style={iconStyle} />, action: reportBug },
+    { label: 'Rate Us', icon: <Ionicons name="thumbs-up-outline" style={iconStyle} />, action: rateApp },
+  ],
+];
+
+export function Home({ navigation }: ScreenProps<'Home'>) {
+  const { fetchQuestions } = useGlobalState();
+  const [loading, setLoading] = useState(true);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    fetchQuestions();
+    // The menu is usable at once; the privacy prompts follow in their own time.
+    Promise.resolve()
+      .then(() => setLoading(false))
+      .then(runPrivacyPrompts)
+      .catch(() => undefined);
+  }, [fetchQuestions]);
+
+  function open(tile: Tile) {
+    if (tile.action) tile.action();
+    else if (tile.route && navigation.getState().routeNames.includes(tile.route)) navigation.navigate(tile.route);
+  }
+
+  if (loading) return <Loading />;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="dark" animated />
+      <Header
+        title="Tolvane Test"
+        right={
+          <Pressable onPress={shareApp} role="button" accessibilityLabel="Share the app" hitSlop={10}>
+            <Ionicons name={Platform.OS === 'ios' ? 'share-outline' : 'share-social'} size={scale(28)} color={colors.secondary} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.flagCard}>
+          <Image
+            source={images['flag.png']}
+            style={[styles.flag, { height: height < heightThresold ? 140 : scale(160) }]}
+            resizeMode="stretch"
+            accessibilityLabel="The flag of Tolvane"
+          />
+        </View>
+        {menu.map((row) => (
+          <View key={row[0]?.label} style={styles.row}>
+            {row.map((tile) => (
+              <Pressable
+                key={tile.label}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                onPress={() => open(tile)}
+                role="button"
+                accessibilityLabel={tile.label}
+              >
+                {tile.icon}
+                <Text style={styles.label}>{tile.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: scale(15) },
+  flagCard: { borderRadius: scale(10), overflow: 'hidden', marginBottom: scale(15) },
+  flag: { width: '100%' },
+  row: { flexDirection: 'row', height: scale(150), marginBottom: scale(15), gap: scale(15) },
+  tile: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    borderRadius: scale(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(8),
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: colors.secondary, fontSize: scale(17), fontWeight: 'bold', textAlign: 'center', marginTop: scale(8) },
+});

@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ScreenProps } from '../app/routes';
+import { useGlobalState } from '../data/GlobalState';
+import { addChoice } from '../data/judging';
+import { generateTest, processQuestions, TEST_LENGTH } from '../data/selection';
+import type { ChosenList, QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { Countdown } from '../ui/Countdown';
+import { BottomRow } from '../ui/pager/BottomRow';
+import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
+import { PositionStrip } from '../ui/pager/ProgressStrip';
+import { QuestionArea } from '../ui/pager/QuestionArea';
+import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
+import { useHardwareBack } from '../ui/pager/useHardwareBack';
+import { usePager } from '../ui/pager/usePager';
+import { usePrepared } from '../ui/pager/usePrepared';
+import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { useSnackbar } from '../ui/Snackbar';
+
+/** The time the rules promise. */
+export const TEST_SECONDS = 45 * 60;
+
+interface MockTest {
+  questions: QuestionCopy[];
+  givenAnswers: ChosenList[];
+}
+
+function drawTest(bank: readonly QuestionRecord[]): MockTest | 'too-few' {
+  if (bank.length < TEST_LENGTH) return 'too-few';
+  const questions = processQuestions(generateTest(bank));
+  return { questions, givenAnswers: questions.map(() => []) };
+}
+
+export function Test({ navigation }: ScreenProps<'Test'>) {
+  const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
+  // Waits for the bank when the test is opened before its first load has arrived.
+  const [test, setTest] = usePrepared(questionsLoaded, () => drawTest(bank));
+  const [submitSheet, setSubmitSheet] = useState(false);
+  const snackbar = useSnackbar();
+  const prepared = test !== null && test !== 'too-few' ? test : null;
+  const pager = usePager(prepared?.questions.length ?? 0);
+
+  useEffect(() => {
+    if (test === 'too-few') {
+      showAlert('Not enough questions', `A mock test needs ${TEST_LENGTH} questions, and the question bank holds fewer.`, () =>
+        navigation.goBack(),
+      );
+    }
+  }, [test, navigation]);
+
+  // Leaving by the back button is not possible; the back icon and submitting are the ways out.
+  useHardwareBack(() => undefined);
+
+  const setQuestions = useCallback(
+    (update: (list: QuestionCopy[]) => QuestionCopy[]) => setTest((current) => (current === 'too-few' ? current : { ...current, questions: update(current.questions) })),
+    [setTest],
+  );
+  const changeBookmark = useBookmarkToggle(setQuestions, snackbar.show);
+
+  const submitTest = useCallback(() => {
+    if (!prepared) return;
+    setSubmitSheet(false);
+    fetchQuestions();
+    navigation.replace('Score', { questions: prepared.questions, givenAnswers: prepared.givenAnswers });
+  }, [prepared, fetchQuestions, navigation]);
+
+  if (!prepared) return <ScreenFrame title="Mock Test" loading loadingCoversHeader />;
+
+  const { questions, givenAnswers } = prepared;
+  const question = questions[pager.index] as QuestionCopy;
+  const chosen = givenAnswers[pager.index] ?? [];
+
+  function updateAnswers(slot: SlotKey) {
+    const next = addChoice(question, chosen, slot);
+    if (next === chosen) return;
+    setTest((current) =>
+      current === 'too-few' ? current : { ...current, givenAnswers: current.givenAnswers.map((list, index) => (index === pager.index ? next : list)) },
+    );
+  }
+
+  /** Every option a question takes must be chosen before leaving it forwards. */
+  function answered(): boolean {
+    if (chosen.length >= question.correctAnswer.length) return true;
+    snackbar.show(`Select at-least ${question.correctAnswer.length} options`, '#FFF', colors.fail);
+    return false;
+  }
+
+  function showNext() {
+    pager.showNext({ guard: answered });
+  }
+
+  function leave() {
+    fetchQuestions();
+    navigation.pop();
+  }
+
+  return (
+    <ScreenFrame
+      title="Mock Test"
+      onBack={leave}
+      headerRight={<Countdown seconds={TEST_SECONDS} onExpire={submitTest} />}
+      loading={false}
+      overlays={
+        <>
+          {snackbar.element}
+          <ConfirmSheet
+            visible={submitSheet}
+            title="Submit ?"
+            message="This will submit your test now and generate result."
+            confirmText="OKAY"
+            onConfirm={submitTest}
+            dismissText="CANCEL"
+            onDismiss={() => setSubmitSheet(false)}
+          />
+        </>
+      }
+    >
+      <PositionStrip index={pager.index} count={questions.length} />
+      <LabelRow label={`Question ${pager.index + 1} `}>
+        <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={() => changeBookmark(question)} />
+      </LabelRow>
+      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={showNext} onSwipeRight={pager.showPrevious}>
+        <QuestionBlock
+          question={question}
+          optionState={(slot) => (chosen.includes(slot) ? 'selected' : 'normal')}
+          onOption={updateAnswers}
+          withIcons={false}
+          slide={pager.slide}
+          replay={pager.replay}
+        />
+      </QuestionArea>
+      <BottomRow
+        isFirst={pager.isFirst}
+        isLast={pager.isLast}
+        onPrevious={pager.showPrevious}
+        onNext={showNext}
+        lastAction={{ label: 'Submit', onPress: () => answered() && setSubmitSheet(true) }}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { filterReview, type ReviewFilter, type ReviewList } from '../data/review';
+import type { QuestionCopy, SlotKey } from '../data/types';
+import { showAlert } from '../ui/alert';
+import { colors } from '../ui/colors';
+import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { BottomRow } from '../ui/pager/BottomRow';
+import { LabelRow } from '../ui/pager/LabelRow';
+import { QuestionArea } from '../ui/pager/QuestionArea';
+import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { useHardwareBack } from '../ui/pager/useHardwareBack';
+import { usePager } from '../ui/pager/usePager';
+import { scale } from '../ui/scale';
+import { Text } from '../ui/Text';
+
+const FILTERS: { filter: ReviewFilter; label: string }[] = [
+  { filter: 0, label: 'View All' },
+  { filter: 1, label: 'Correct' },
+  { filter: 2, label: 'Wrong' },
+];
+
+export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
+  const full: ReviewList = route.params;
+  const [selected, setSelected] = useState<ReviewFilter>(0);
+  const [shown, setShown] = useState<ReviewList>(full);
+  const [finishSheet, setFinishSheet] = useState(false);
+  const pager = usePager(shown.questions.length);
+
+  useHardwareBack(() => setFinishSheet(true));
+
+  function selectQuestions(filter: ReviewFilter) {
+    const kept = filterReview(full, filter);
+    if (kept.questions.length === 0) {
+      showAlert('No Questions', 'No question in the selected criteria');
+      return;
+    }
+    setSelected(filter);
+    setShown(kept);
+    pager.jumpTo(0);
+  }
+
+  function goHome() {
+    setFinishSheet(false);
+    navigation.popToTop();
+  }
+
+  const question = shown.questions[pager.index] as QuestionCopy;
+  const chosen = shown.givenAnswers[pager.index] ?? [];
+  // Correct options in green, wrongly chosen ones in red, nothing else.
+  const optionState = (slot: SlotKey) => (question.correctAnswer.includes(slot) ? 'correct' : chosen.includes(slot) ? 'wrong' : null);
+
+  return (
+    <ScreenFrame
+      title="Review Answers"
+      onBack={() => navigation.goBack()}
+      loading={false}
+      overlays={
+        <ConfirmSheet
+          visible={finishSheet}
+          title="Finish ?"
+          message="This will erase all your answers and you won't be able to see them again."
+          confirmText="OKAY"
+          onConfirm={goHome}
+          dismissText="CANCEL"
+          onDismiss={() => setFinishSheet(false)}
+        />
+      }
+    >
+      <View style={styles.gap} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+        {FILTERS.map(({ filter, label }) => (
+          <Pressable
+            key={label}
+            onPress={() => selectQuestions(filter)}
+            role="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: selected === filter }}
+            style={[styles.chip, selected === filter && styles.chipSelected]}
+          >
+            <Text style={[styles.chipText, selected === filter && styles.chipTextSelected]}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <LabelRow label={`Question ${pager.index + 1} `} />
+      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={() => pager.showNext()} onSwipeRight={pager.showPrevious}>
+        <QuestionBlock question={question} optionState={optionState} withIcons slide={pager.slide} replay={pager.replay} />
+      </QuestionArea>
+      <BottomRow
+        isFirst={pager.isFirst}
+        isLast={pager.isLast}
+        onPrevious={pager.showPrevious}
+        onNext={() => pager.showNext()}
+        lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: scale(4) },
+  chips: { flexGrow: 0 },
+  chipRow: { paddingHorizontal: scale(15), paddingTop: scale(10), gap: scale(10) },
+  chip: {
+    borderRadius: scale(40),
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    backgroundColor: colors.overlay,
+    paddingVertical: scale(7),
+    paddingHorizontal: scale(18),
+  },
+  chipSelected: { backgroundColor: colors.secondary },
+  chipText: { color: colors.secondary, fontWeight: 'bold', fontSize: scale(15) },
+  chipTextSelected: { color: colors.overlay },
+});

@@ -1,0 +1,92 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { scale } from './scale';
+import { styles as shared } from './styles';
+import { Text } from './Text';
+
+interface ConfirmSheetProps {
+  visible: boolean;
+  title: string;
+  message: ReactNode;
+  /** The outlined button: carries out the screen's action. */
+  confirmText: string;
+  onConfirm: () => void;
+  /** The filled button: only closes the sheet. None for a one-button sheet. */
+  dismissText?: string;
+  onDismiss: () => void;
+  /** Long messages scroll inside the sheet. */
+  scrollable?: boolean;
+}
+
+/** A bottom sheet above everything on the screen: fades in, closes at once. */
+export function ConfirmSheet({ visible, title, message, confirmText, onConfirm, dismissText, onDismiss, scrollable }: ConfirmSheetProps) {
+  if (!visible) return null;
+  const body = (
+    <>
+      <Text style={shared.messageTitle} role="heading">
+        {title}
+      </Text>
+      {typeof message === 'string' ? <Text style={shared.message}>{message}</Text> : message}
+    </>
+  );
+  return (
+    <FadeIn>
+      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" role="button" importantForAccessibility="no" />
+      <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label={title}>
+        <View style={shared.messageContainer}>
+          {scrollable ? (
+            <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+              {body}
+            </ScrollView>
+          ) : (
+            body
+          )}
+          <View style={shared.messageButtonContainer}>
+            <SheetButton label={confirmText} onPress={onConfirm} autoFocus />
+            {dismissText ? <SheetButton label={dismissText} onPress={onDismiss} filled /> : null}
+          </View>
+        </View>
+      </View>
+    </FadeIn>
+  );
+}
+
+function SheetButton({ label, onPress, filled, autoFocus }: { label: string; onPress: () => void; filled?: boolean; autoFocus?: boolean }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // Moves keyboard and screen-reader focus into the sheet in the browser.
+    if (autoFocus) (ref.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [autoFocus]);
+  return (
+    <Pressable
+      ref={ref}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      style={[shared.messageButton, filled && shared.messageButtonRight]}
+    >
+      <Text style={[shared.messageButtonText, filled && shared.messageButtonTextRight]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}>{children}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 100, elevation: 100, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: scale(15),
+    borderTopRightRadius: scale(15),
+    maxHeight: '80%',
+  },
+  scroll: { flexGrow: 0, maxHeight: scale(360) },
+});

@@ -1,0 +1,44 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { scale } from './scale';
+import { styles as shared } from './styles';
+import { Text } from './Text';
+
+interface HeaderProps {
+  title: string;
+  /** What the back icon does; no icon without it. */
+  onBack?: () => void;
+  /** An action at the header's right edge. */
+  right?: ReactNode;
+}
+
+/** The title bar every screen draws itself. */
+export function Header({ title, onBack, right }: HeaderProps) {
+  return (
+    <View style={shared.headerContainer}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          style={styles.back}
+          role="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+        >
+          <AntDesign name="left" style={shared.backIcon} />
+        </Pressable>
+      ) : null}
+      <Text style={[shared.titleStyle, styles.title]} role="heading" numberOfLines={1}>
+        {title}
+      </Text>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', left: scale(15), bottom: scale(15) },
+  right: { position: 'absolute', right: scale(15), bottom: scale(13) },
+  title: { marginHorizontal: scale(60) },
+});

@@ -1,0 +1,77 @@
+// React Native's Alert does nothing in a browser: the web build draws its own dialog.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+import { scale } from './scale';
+import { Text } from './Text';
+
+interface PendingAlert {
+  title: string;
+  message: string;
+  onClose?: () => void;
+}
+
+let queue: PendingAlert[] = [];
+const listeners = new Set<(alerts: PendingAlert[]) => void>();
+
+function publish(): void {
+  listeners.forEach((listener) => listener(queue));
+}
+
+export function showAlert(title: string, message: string, onClose?: () => void): void {
+  queue = [...queue, { title, message, onClose }];
+  publish();
+}
+
+/** Draws the oldest pending alert above everything, until "OK" is pressed. */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState(queue);
+  const button = useRef<View>(null);
+  useEffect(() => {
+    listeners.add(setAlerts);
+    return () => {
+      listeners.delete(setAlerts);
+    };
+  }, []);
+  const current = alerts[0];
+  useEffect(() => {
+    if (current) (button.current as unknown as HTMLElement | null)?.focus?.();
+  }, [current]);
+  if (!current) return null;
+
+  function close() {
+    queue = queue.slice(1);
+    publish();
+    current?.onClose?.();
+  }
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.dialog} role="alertdialog" aria-modal aria-label={current.title}>
+        <Text style={styles.title} role="heading">
+          {current.title}
+        </Text>
+        <Text style={styles.message}>{current.message}</Text>
+        <Pressable ref={button} onPress={close} role="button" accessibilityLabel="OK" style={styles.button}>
+          <Text style={styles.buttonText}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: { backgroundColor: colors.overlay, borderRadius: scale(10), padding: scale(22), width: '85%', maxWidth: 420 },
+  title: { fontSize: scale(19), fontWeight: 'bold', marginBottom: scale(10) },
+  message: { fontSize: scale(16), lineHeight: scale(22), marginBottom: scale(18) },
+  button: { alignSelf: 'flex-end', paddingVertical: scale(8), paddingHorizontal: scale(16) },
+  buttonText: { color: colors.secondary, fontWeight: 'bold', fontSize: scale(16) },
+});

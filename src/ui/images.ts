@@ -1,0 +1,14 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/** The pictures the app carries, by the key questions and screens name them with. */
+export const images: Readonly<Record<string, ImageSourcePropType>> = {
+  'flag.png': require('../../assets/images/flag.png'),
+  'highscore.jpg': require('../../assets/images/highscore.jpg'),
+  'bookmark.png': require('../../assets/images/bookmark.png'),
+};
+
+/** The picture a question's `Imagen` names, or none for an unknown key. */
+export function questionImage(key: string | null): ImageSourcePropType | undefined {
+  if (key === null) return undefined;
+  return Object.prototype.hasOwnProperty.call(images, key) ? images[key] : undefined;
+}

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../colors';
+import { scale } from '../scale';
+import { styles as shared } from '../styles';
+import { Text } from '../Text';
+
+interface BottomRowProps {
+  isFirst: boolean;
+  isLast: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** The red button that stands in for "Next" on the last question. */
+  lastAction: { label: string; onPress: () => void };
+  /** Space after "Previous". */
+  gap?: number;
+}
+
+export function BottomRow({ isFirst, isLast, onPrevious, onNext, lastAction, gap = scale(10) }: BottomRowProps) {
+  return (
+    <View style={styles.row}>
+      {isFirst ? null : (
+        <>
+          <BlockButton label="Previous" onPress={onPrevious} />
+          <View style={{ width: gap }} />
+        </>
+      )}
+      {isLast ? (
+        <BlockButton label={lastAction.label} onPress={lastAction.onPress} color={colors.fail} />
+      ) : (
+        <BlockButton label="Next" onPress={onNext} />
+      )}
+    </View>
+  );
+}
+
+export function BlockButton({ label, onPress, color, disabled }: { label: string; onPress: () => void; color?: string; disabled?: boolean }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [shared.blockButton, color ? { backgroundColor: color } : null, pressed && styles.pressed]}
+      onPress={onPress}
+      disabled={disabled}
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+    >
+      <Text style={shared.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12), backgroundColor: colors.background },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,43 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { scale } from '../scale';
+import { styles as shared } from '../styles';
+import { Text } from '../Text';
+
+/** The row under the header: the question label at the left, the screen's icons at the right. */
+export function LabelRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
+  return (
+    <View style={shared.questionNumber}>
+      {typeof label === 'string' ? <Text style={shared.questionNumberText}>{label}</Text> : label}
+      <View style={styles.icons}>{children}</View>
+    </View>
+  );
+}
+
+export function IconButton({ icon, label, onPress }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
+      <Ionicons name={icon} style={shared.bookmarkIcon} />
+    </Pressable>
+  );
+}
+
+export function BookmarkButton({ bookmarked, onPress }: { bookmarked: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel="Bookmark question"
+      accessibilityState={{ checked: bookmarked }}
+      hitSlop={8}
+    >
+      <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} style={shared.bookmarkIcon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },
+});

@@ -1,0 +1,49 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '../colors';
+import { scale } from '../scale';
+import { styles as shared } from '../styles';
+import { Text } from '../Text';
+
+export type OptionState = 'normal' | 'selected' | 'correct' | 'wrong';
+
+const look = {
+  normal: { card: shared.option, text: shared.optionText, icon: null, spoken: '' },
+  selected: { card: shared.selectedOption, text: shared.selectedOptionText, icon: null, spoken: 'selected' },
+  correct: { card: shared.correctOption, text: shared.selectedOptionText, icon: 'check-circle', spoken: 'correct answer' },
+  wrong: { card: shared.wrongOption, text: shared.selectedOptionText, icon: 'x-circle', spoken: 'wrong answer' },
+} as const;
+
+interface OptionCardProps {
+  text: string;
+  state: OptionState;
+  /** Cards that show judging lay out an icon before the text. */
+  withIcon: boolean;
+  /** Absent where the cards do not react to taps. */
+  onPress?: () => void;
+}
+
+export function OptionCard({ text, state, withIcon, onPress }: OptionCardProps) {
+  const { card, text: textStyle, icon, spoken } = look[state];
+  return (
+    <Pressable
+      style={[card, withIcon && styles.row]}
+      onPress={onPress}
+      disabled={!onPress}
+      role={onPress ? 'button' : undefined}
+      accessible
+      accessibilityLabel={spoken ? `${text}, ${spoken}` : text}
+      accessibilityState={onPress ? { selected: state !== 'normal', disabled: false } : undefined}
+    >
+      {withIcon && icon ? <Feather name={icon} size={scale(23)} color={colors.lightfontcolor} style={styles.icon} /> : null}
+      <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: scale(15) },
+  text: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { Image, View } from 'react-native';
+import Animated, { SlideInLeft, SlideInRight } from 'react-native-reanimated';
+
+import type { QuestionCopy, SlotKey } from '../../data/types';
+import { SLOTS } from '../../data/types';
+import { questionImage } from '../images';
+import { scale } from '../scale';
+import { styles as shared } from '../styles';
+import { Text } from '../Text';
+import { OptionCard, type OptionState } from './OptionCard';
+import type { Slide } from './usePager';
+
+const SLIDE_MS = 250;
+
+interface QuestionBlockProps {
+  question: QuestionCopy;
+  /** The state of a slot's card, or null to draw no card for it. */
+  optionState: (slot: SlotKey) => OptionState | null;
+  onOption?: (slot: SlotKey) => void;
+  withIcons: boolean;
+  slide?: Slide;
+  /** Every change replays the slide. */
+  replay?: number;
+}
+
+/** The question's wording, its picture and its answer cards, sliding in after a move. */
+export function QuestionBlock({ question, optionState, onOption, withIcons, slide = 'none', replay = 0 }: QuestionBlockProps) {
+  const entering = slide === 'fromRight' ? SlideInRight.duration(SLIDE_MS) : slide === 'fromLeft' ? SlideInLeft.duration(SLIDE_MS) : undefined;
+  return (
+    <Animated.View key={replay} entering={entering}>
+      <Text style={shared.questionText}>{question.Enunciado}</Text>
+      {question.Imagen !== null ? (
+        <Image source={questionImage(question.Imagen)} style={shared.imageStyle} accessibilityLabel="Picture for this question" />
+      ) : null}
+      {SLOTS.map((slot) => {
+        const text = question[slot];
+        const state = text === null ? null : optionState(slot);
+        if (text === null || state === null) return null;
+        return (
+          <OptionCard key={slot} text={text} state={state} withIcon={withIcons} onPress={onOption ? () => onOption(slot) : undefined} />
+        );
+      })}
+      <View style={{ height: scale(10) }} />
+    </Animated.View>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../colors';
+import { Header } from '../Header';
+import { Loading } from '../Loading';
+
+interface ScreenFrameProps {
+  title: string;
+  onBack?: () => void;
+  headerRight?: ReactNode;
+  loading: boolean;
+  /** The spinner replaces the header too (the mock test). */
+  loadingCoversHeader?: boolean;
+  children?: ReactNode;
+  /** Sheets, dialogs and snackbars, drawn above everything. */
+  overlays?: ReactNode;
+}
+
+/** A screen's ground, its title bar and its loading look. */
+export function ScreenFrame({ title, onBack, headerRight, loading, loadingCoversHeader, children, overlays }: ScreenFrameProps) {
+  if (loading && loadingCoversHeader) {
+    return (
+      <View style={styles.screen}>
+        <Loading />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Header title={title} onBack={onBack} right={headerRight} />
+      {loading ? <Loading /> : children}
+      {overlays}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});

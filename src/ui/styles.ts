@@ -1,0 +1,89 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+import { scale } from './scale';
+
+const cardBox = {
+  borderRadius: scale(8),
+  marginBottom: scale(10),
+  paddingVertical: scale(14),
+  paddingHorizontal: scale(15),
+} as const;
+
+const lightShadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.12,
+  shadowRadius: 3,
+  elevation: 2,
+} as const;
+
+/** Styles shared by the screens, built once at start-up. */
+export const styles = StyleSheet.create({
+  headerContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    paddingTop: Platform.OS === 'ios' ? scale(50) : scale(10),
+    paddingBottom: scale(15),
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    elevation: 3,
+    zIndex: 1,
+  },
+  titleStyle: { color: colors.fontcolor, fontWeight: 'bold', fontSize: scale(18), textAlign: 'center' },
+  backIcon: { color: colors.secondary, fontSize: scale(25) },
+  bookmarkIcon: { color: colors.secondary, fontSize: scale(27) },
+  questionNumber: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.background,
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(10),
+  },
+  questionNumberText: { color: colors.secondary, fontSize: scale(18), fontWeight: '500' },
+  questionView: { backgroundColor: colors.background, paddingHorizontal: scale(15) },
+  questionText: { color: colors.fontcolor, fontWeight: 'bold', fontSize: scale(20), marginVertical: scale(15) },
+  imageStyle: { width: '100%', height: 165, resizeMode: 'contain', marginBottom: scale(15) },
+  option: { ...cardBox, ...lightShadow, backgroundColor: colors.overlay },
+  selectedOption: { ...cardBox, backgroundColor: colors.secondary },
+  correctOption: { ...cardBox, backgroundColor: colors.success },
+  wrongOption: { ...cardBox, backgroundColor: colors.fail },
+  optionText: { color: colors.fontcolor, fontSize: scale(17) },
+  selectedOptionText: { color: colors.lightfontcolor, fontSize: scale(17), fontWeight: 'bold' },
+  blockButton: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+    borderRadius: scale(40),
+    paddingVertical: scale(14),
+  },
+  buttonText: { color: colors.overlay, fontSize: scale(17), fontWeight: 'bold' },
+  messageContainer: { padding: scale(25) },
+  messageTitle: { fontSize: scale(22), fontWeight: 'bold', color: '#222', marginBottom: scale(10) },
+  message: {
+    fontSize: scale(17),
+    lineHeight: scale(24),
+    ...(Platform.OS === 'android' ? { color: '#222' } : {}),
+    marginBottom: scale(20),
+  },
+  messageButtonContainer: { flexDirection: 'row', justifyContent: 'flex-end' },
+  messageButton: {
+    borderWidth: scale(2),
+    borderColor: colors.secondary,
+    borderRadius: scale(40),
+    paddingVertical: scale(8),
+    paddingHorizontal: scale(18),
+    marginLeft: scale(10),
+  },
+  messageButtonText: { color: colors.secondary, fontSize: scale(16), fontWeight: 'bold' },
+  messageButtonRight: { backgroundColor: colors.secondary },
+  messageButtonTextRight: { color: colors.lightfontcolor },
+});
+
+export type SharedStyle = keyof typeof styles;
