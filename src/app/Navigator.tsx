@@ -1,8 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { CustomizeTest } from '../screens/CustomizeTest';
 import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
+import { Practice } from '../screens/Practice';
+import { PracticeScore } from '../screens/PracticeScore';
+import { QuestionChallenge } from '../screens/QuestionChallenge';
+import { Read } from '../screens/Read';
+import { SelectTopic } from '../screens/SelectTopic';
 import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
@@ -26,10 +32,16 @@ export function Navigator() {
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="SelectTopic" component={SelectTopic} />
         <Stack.Screen name="Instructions" component={Instructions} />
         <Stack.Screen name="Test" component={Test} options={noSwipeBack} />
         <Stack.Screen name="Score" component={Score} options={noSwipeBack} />
         <Stack.Screen name="ViewAnswers" component={ViewAnswers} options={noSwipeBack} />
+        <Stack.Screen name="Practice" component={Practice} options={noSwipeBack} />
+        <Stack.Screen name="CustomizeTest" component={CustomizeTest} />
+        <Stack.Screen name="Read" component={Read} options={noSwipeBack} />
+        <Stack.Screen name="QuestionChallenge" component={QuestionChallenge} options={noSwipeBack} />
+        <Stack.Screen name="PracticeScore" component={PracticeScore} options={noSwipeBack} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -26,7 +26,10 @@ beforeEach(() => {
   copy = openCopy();
   database.useConnection(copy.driver);
 });
-afterEach(() => copy.db.close());
+afterEach(() => {
+  copy.db.close();
+  jest.restoreAllMocks();
+});
 
 describe('reads', () => {
   it('loads every question with all its columns, in stored order', async () => {
@@ -53,6 +56,8 @@ describe('reads', () => {
 describe('high score', () => {
   it('creates the missing table with a single 0 on first read, then reports what is stored', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await load(database.getHighScore)).toBe(0);
+    // The repair runs after the answer, ahead of anything issued later.
     expect(await load(database.getHighScore)).toBe(0);
     expect(copy.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 0 }]);
     void database.updateHighScore(7);

@@ -18,7 +18,9 @@ export function Countdown({ seconds, onExpire }: { seconds: number; onExpire: ()
   const [deadline] = useState(() => Date.now() + seconds * 1000);
   const [left, setLeft] = useState(seconds);
   const expire = useRef(onExpire);
-  expire.current = onExpire;
+  useEffect(() => {
+    expire.current = onExpire;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -1,0 +1,27 @@
+import { execSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Debian's Chromium from PATH, or the one a setting names. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const appUrl = () => process.env.TOLVANE_URL ?? 'http://127.0.0.1:8099/';
+
+/** A phone-sized page of a fresh install (a new browser context has empty storage). */
+export async function openApp(browser: Browser, context?: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }));
+  const page = await ctx.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(appUrl());
+  await page.getByText('Tolvane Test', { exact: true }).first().waitFor({ timeout: 30_000 });
+  return { context: ctx, page };
+}

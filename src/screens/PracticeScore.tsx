@@ -1,0 +1,37 @@
+import { Platform, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { PASS_MARK, percentText, share } from '../data/judging';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { ResultBody } from '../ui/ResultBody';
+import { scale } from '../ui/scale';
+
+export function practiceScoreLine(corrects: number, total: number): string {
+  return corrects >= PASS_MARK
+    ? `Congratulations! you got ${corrects} questions correct out of ${total} Questions.`
+    : `You got ${corrects} questions correct out of ${total} Questions. You need to get at-least ${PASS_MARK}  questions correct. Practice more and take test again.`;
+}
+
+export function PracticeScore({ navigation, route }: ScreenProps<'PracticeScore'>) {
+  const { corrects, totalQuestions } = route.params;
+  const done = share(corrects, totalQuestions);
+  return (
+    <ScreenFrame title="Result" loading={false}>
+      <View style={{ height: scale(5) }} />
+      <ResultBody
+        // 18 correct passes, whatever the practice's length.
+        passed={corrects >= PASS_MARK}
+        progress={done}
+        percent={percentText(done)}
+        unfilledColor={Platform.OS === 'ios' ? '#e9edfc' : '#DDD'}
+        sentence={practiceScoreLine(corrects, totalQuestions)}
+        ringLabel="Practice score"
+        buttonRadius={scale(40)}
+        buttons={[
+          { label: 'Practice More', onPress: () => navigation.goBack() },
+          { label: 'Go Home', onPress: () => navigation.popToTop() },
+        ]}
+      />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useGlobalState } from '../data/GlobalState';
+import { getRandom, processQuestions } from '../data/selection';
+import type { QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
+import { colors } from '../ui/colors';
+import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { EmptyState } from '../ui/EmptyState';
+import { images } from '../ui/images';
+import { BlockButton } from '../ui/pager/BottomRow';
+import { LabelRow } from '../ui/pager/LabelRow';
+import type { OptionState } from '../ui/pager/OptionCard';
+import { QuestionArea } from '../ui/pager/QuestionArea';
+import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { useHardwareBack } from '../ui/pager/useHardwareBack';
+import { usePager } from '../ui/pager/usePager';
+import { usePrepared } from '../ui/pager/usePrepared';
+import { scale } from '../ui/scale';
+import { Text } from '../ui/Text';
+import { ZoomDialog } from '../ui/ZoomDialog';
+
+const NO_CHOICE = 'NA';
+const LEAVE_DELAY_MS = 700;
+
+/** Every single-answer question of the bank, in random order, options shuffled once. */
+export function prepareChallenge(bank: readonly QuestionRecord[]): QuestionCopy[] {
+  return processQuestions(getRandom(bank, bank.length)).filter((question) => question.correctAnswer.length === 1);
+}
+
+/** Before a choice all cards are normal; after it the correct one is green and a wrong choice red. */
+export function challengeOptionState(question: QuestionCopy, chosen: SlotKey | typeof NO_CHOICE, slot: SlotKey): OptionState {
+  if (chosen === NO_CHOICE) return 'normal';
+  if (question.correctAnswer.includes(slot)) return 'correct';
+  return slot === chosen ? 'wrong' : 'normal';
+}
+
+export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
+  const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
+  const [questions] = usePrepared(questionsLoaded, () => prepareChallenge(bank));
+  const [index, setIndex] = useState(0);
+  const [score, setScore] = useState(0);
+  const [chosen, setChosen] = useState<SlotKey | typeof NO_CHOICE>(NO_CHOICE);
+  const [gameOver, setGameOver] = useState(false);
+  const [highScoreDialog, setHighScoreDialog] = useState(false);
+  const [hintDialog, setHintDialog] = useState(false);
+  const [finishSheet, setFinishSheet] = useState(false);
+  // Only its scroll position is used: the challenge changes questions in place.
+  const { scrollRef } = usePager(0);
+
+  useEffect(() => {
+    fetchHighScore();
+    keyValue
+      .get(CHALLENGE_HINT_KEY)
+      .then((value) => {
+        if (value !== null) return;
+        setHintDialog(true);
+        return keyValue.set(CHALLENGE_HINT_KEY, 'NO');
+      })
+      .catch(() => undefined);
+  }, [fetchHighScore]);
+
+  useHardwareBack(() => setFinishSheet(true));
+
+  const question = questions?.[index];
+
+  function updateAnswers(slot: SlotKey) {
+    if (chosen !== NO_CHOICE || !question) return;
+    setChosen(slot);
+    if (question.correctAnswer.includes(slot)) {
+      setScore(score + 1);
+      return;
+    }
+    if (score > highScore) {
+      setHighScoreDialog(true);
+      newHighScore(score);
+    }
+    setGameOver(true);
+  }
+
+  function showNext() {
+    if (chosen === NO_CHOICE || !questions) return;
+    setChosen(NO_CHOICE);
+    setIndex(index >= questions.length - 1 ? 0 : index + 1);
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }
+
+  function playAgain() {
+    setGameOver(false);
+    setScore(0);
+    showNext();
+  }
+
+  function finishChallenge() {
+    setFinishSheet(false);
+    setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+  }
+
+  const overlays = (
+    <>
+      <ConfirmSheet
+        visible={finishSheet}
+        title="Finish Challenge ?"
+        message="If you have done enough practice, take a mock test now."
+        confirmText="OKAY"
+        onConfirm={finishChallenge}
+        dismissText="CANCEL"
+        onDismiss={() => setFinishSheet(false)}
+      />
+      <ZoomDialog visible={highScoreDialog} label="High Score">
+        <Text style={styles.dialogTitle} role="heading">
+          High Score
+        </Text>
+        <Image source={images['highscore.jpg']} style={{ width: scale(100), height: scale(100) }} accessibilityLabel="Trophy" />
+        <Text style={styles.dialogText}>You made a new high score of</Text>
+        <Text style={styles.dialogScore}>{highScore}</Text>
+        <BlockButton label="Continue" onPress={() => setHighScoreDialog(false)} />
+      </ZoomDialog>
+      <ZoomDialog visible={hintDialog} label="How the challenge works">
+        <Ionicons name="information-circle-outline" size={scale(30)} color={colors.secondary} />
+        <Text style={styles.dialogText}>
+          Your current score will go up untill you give a wrong answer. Your high score will be saved. Play again to get a new high score!
+        </Text>
+        <BlockButton label="Continue" onPress={() => setHintDialog(false)} />
+      </ZoomDialog>
+    </>
+  );
+
+  const frame = { title: 'Question Challenge', onBack: () => setFinishSheet(true), overlays };
+  if (!questions) return <ScreenFrame {...frame} loading />;
+  if (!question) {
+    return (
+      <ScreenFrame {...frame} loading={false}>
+        <EmptyState title="No questions yet" message="The challenge needs questions with a single answer, and there are none." onBack={() => navigation.goBack()} />
+      </ScreenFrame>
+    );
+  }
+
+  return (
+    <ScreenFrame {...frame} loading={false}>
+      <View style={{ height: scale(5) }} />
+      <LabelRow label={<Text style={styles.scoreLabel}>Current Score : {score}</Text>}>
+        <Text style={styles.scoreLabel}>High Score : {highScore}</Text>
+      </LabelRow>
+      <QuestionArea scrollRef={scrollRef}>
+        <QuestionBlock question={question} optionState={(slot) => challengeOptionState(question, chosen, slot)} onOption={updateAnswers} withIcons />
+      </QuestionArea>
+      <View style={styles.bottom}>
+        {gameOver ? (
+          <BlockButton label="Play Again" onPress={playAgain} color={colors.complementary} />
+        ) : (
+          <BlockButton label="Next Question" onPress={showNext} disabled={chosen === NO_CHOICE} color={chosen === NO_CHOICE ? '#808080' : undefined} />
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scoreLabel: { fontSize: scale(15), color: colors.secondary, fontWeight: '500' },
+  bottom: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12) },
+  dialogTitle: { fontSize: scale(25), fontWeight: 'bold', color: '#270099' },
+  dialogText: { fontSize: scale(17), color: colors.fontcolor, textAlign: 'center' },
+  dialogScore: { fontSize: scale(60), fontWeight: 'bold', color: '#270099' },
+});

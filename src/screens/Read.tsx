@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { useGlobalState } from '../data/GlobalState';
+import { processQuestions } from '../data/selection';
+import type { QuestionCopy, SlotKey } from '../data/types';
+import { colors } from '../ui/colors';
+import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
+import { PositionStrip } from '../ui/pager/ProgressStrip';
+import { QuestionArea } from '../ui/pager/QuestionArea';
+import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
+import { useHardwareBack } from '../ui/pager/useHardwareBack';
+import { usePager } from '../ui/pager/usePager';
+import { usePrepared } from '../ui/pager/usePrepared';
+import { scale } from '../ui/scale';
+import { useSnackbar } from '../ui/Snackbar';
+import { Text } from '../ui/Text';
+import { NoBookmarks } from './NoBookmarks';
+
+const LEAVE_DELAY_MS = 700;
+
+export function Read({ navigation }: ScreenProps<'Read'>) {
+  const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
+  // Stored order; the list stays as it was while the screen lives, unbookmarked ones included.
+  const [questions, setQuestions] = usePrepared<QuestionCopy[]>(questionsLoaded, () => processQuestions(getBookmarkedQuestions()));
+  const [exitSheet, setExitSheet] = useState(false);
+  const snackbar = useSnackbar();
+  const pager = usePager(questions?.length ?? 0);
+  const empty = questions !== null && questions.length === 0;
+
+  // On the empty view the back button goes back, like "Go back".
+  useHardwareBack(() => (empty ? navigation.goBack() : setExitSheet(true)));
+
+  const changeBookmark = useBookmarkToggle(
+    useCallback((update: (list: QuestionCopy[]) => QuestionCopy[]) => setQuestions(update), [setQuestions]),
+    snackbar.show,
+  );
+
+  if (empty) return <NoBookmarks onBack={() => navigation.goBack()} />;
+
+  function exit() {
+    setExitSheet(false);
+    setTimeout(() => {
+      fetchQuestions();
+      navigation.goBack();
+    }, LEAVE_DELAY_MS);
+  }
+
+  const overlays = (
+    <>
+      {snackbar.element}
+      <ConfirmSheet
+        visible={exitSheet}
+        title="Exit?"
+        message="If you have read all questions you can now practice them."
+        confirmText="OKAY"
+        onConfirm={exit}
+        dismissText="STAY HERE"
+        onDismiss={() => setExitSheet(false)}
+      />
+    </>
+  );
+  const question = questions?.[pager.index];
+  if (!questions || !question) return <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading overlays={overlays} />;
+  const shown = question;
+
+  function viewAnswer() {
+    setQuestions((list) => list.map((item) => (item === shown ? { ...item, showAnswer: true } : item)));
+  }
+
+  const optionState = (slot: SlotKey) => (shown.showAnswer && shown.correctAnswer.includes(slot) ? 'correct' : 'normal');
+
+  return (
+    <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading={false} overlays={overlays}>
+      <PositionStrip index={pager.index} count={questions.length} />
+      <LabelRow label={`Question ${pager.index + 1} `}>
+        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />
+      </LabelRow>
+      <QuestionArea
+        scrollRef={pager.scrollRef}
+        onSwipeLeft={() => pager.showNext({ scrollToTop: false })}
+        onSwipeRight={pager.showPrevious}
+      >
+        <QuestionBlock question={shown} optionState={optionState} withIcons slide={pager.slide} replay={pager.replay} />
+      </QuestionArea>
+      <View style={styles.bottom}>
+        <Pressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
+          <Ionicons name="chevron-back-circle-outline" size={scale(40)} color={colors.secondary} />
+        </Pressable>
+        <Pressable
+          onPress={viewAnswer}
+          role="button"
+          accessibilityLabel="View Answer"
+          style={({ pressed }) => [styles.viewAnswer, pressed && styles.pressed]}
+        >
+          <Text style={styles.viewAnswerText}>View Answer</Text>
+        </Pressable>
+        <Pressable onPress={() => pager.showNext({ scrollToTop: false })} role="button" accessibilityLabel="Next question" hitSlop={6}>
+          <Ionicons name="chevron-forward-circle-outline" size={scale(40)} color={colors.secondary} />
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15), paddingVertical: scale(10), backgroundColor: colors.background },
+  viewAnswer: { flex: 1, alignItems: 'center' },
+  viewAnswerText: { fontSize: scale(18), color: colors.secondary },
+  pressed: { opacity: 0.3 },
+});

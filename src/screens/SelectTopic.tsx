@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+import { getTests } from '../data/database';
+import { useGlobalState } from '../data/GlobalState';
+import { percentText } from '../data/judging';
+import { getCompletePercentage, topicProgress } from '../data/topics';
+import type { TopicRecord } from '../data/types';
+import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { ProgressRing } from '../ui/ProgressRing';
+import { scale } from '../ui/scale';
+import { Text } from '../ui/Text';
+
+export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
+  const { questions } = useGlobalState();
+  const [topics, setTopics] = useState<TopicRecord[] | null>(null);
+  // One pass over the bank for every ring, again whenever the shared list reloads.
+  const progress = useMemo(() => topicProgress(questions), [questions]);
+
+  useEffect(() => {
+    let active = true;
+    getTests((list) => active && setTopics(list));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  return (
+    <ScreenFrame title="Choose Category" onBack={() => navigation.goBack()} loading={topics === null}>
+      <FlatList
+        data={topics ?? []}
+        keyExtractor={(topic) => String(topic.id)}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        renderItem={({ item: topic }) => {
+          const title = `Practice Test ${topic.id}`;
+          const done = getCompletePercentage(progress, topic.id);
+          return (
+            <View style={styles.card}>
+              <Pressable
+                style={styles.main}
+                onPress={() => navigation.navigate('Practice', { topic })}
+                role="button"
+                accessibilityLabel={`${title}, ${topic.noq} questions, ${percentText(done)} correct`}
+              >
+                <View style={styles.texts}>
+                  <Text style={styles.caption}>{topic.noq} QUESTIONS</Text>
+                  <Text style={styles.title}>{title}</Text>
+                  <Text style={styles.caption}>6 MISTAKES ALLOWED</Text>
+                </View>
+                <View style={styles.ring}>
+                  <ProgressRing
+                    size={scale(80)}
+                    thickness={scale(7)}
+                    progress={done}
+                    color={colors.secondary}
+                    unfilledColor="#e9edfc"
+                    text={percentText(done)}
+                    textStyle={styles.percent}
+                    label={`${title} answered correctly`}
+                  />
+                </View>
+              </Pressable>
+              <Pressable
+                style={styles.customise}
+                onPress={() => navigation.navigate('CustomizeTest', { topic: { ...topic, topic: title } })}
+                role="button"
+                accessibilityLabel={`Customise ${title}`}
+                hitSlop={6}
+              >
+                <Ionicons name="options-outline" size={scale(24)} color={colors.secondary} />
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: scale(15), gap: scale(12) },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.overlay,
+    borderRadius: scale(15),
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: scale(15) },
+  texts: { flex: 2, gap: scale(4) },
+  caption: { fontSize: scale(12), fontWeight: 'bold', color: '#9a9a9a' },
+  title: { fontSize: scale(18), fontWeight: 'bold', color: colors.fontcolor },
+  ring: { flex: 1, alignItems: 'flex-end' },
+  percent: { fontWeight: 'bold', color: colors.secondary, fontSize: scale(16) },
+  customise: { justifyContent: 'center', paddingHorizontal: scale(12), borderLeftWidth: 1, borderLeftColor: '#eef0f6' },
+});

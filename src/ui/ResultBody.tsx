@@ -1,0 +1,75 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from './colors';
+import { ProgressRing } from './ProgressRing';
+import { scale } from './scale';
+import { Text } from './Text';
+
+interface ResultBodyProps {
+  passed: boolean;
+  /** Share of the ring that is filled. */
+  progress: number;
+  percent: string;
+  unfilledColor: string;
+  sentence: string;
+  ringLabel: string;
+  buttons: { label: string; onPress: () => void }[];
+  buttonRadius: number;
+}
+
+/** The result ring, the verdict, the score sentence and the ways on. */
+export function ResultBody({ passed, progress, percent, unfilledColor, sentence, ringLabel, buttons, buttonRadius }: ResultBodyProps) {
+  const verdictColor = passed ? colors.success : colors.fail;
+  return (
+    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <View style={styles.ring}>
+        <ProgressRing
+          size={scale(200)}
+          thickness={scale(15)}
+          progress={progress}
+          color={verdictColor}
+          unfilledColor={unfilledColor}
+          text={percent}
+          textStyle={styles.percent}
+          label={ringLabel}
+        />
+      </View>
+      <Text style={[styles.heading, { color: verdictColor }]} role="heading">
+        {passed ? 'You are awesome!' : "Don't give up!"}
+      </Text>
+      <Text style={styles.sentence}>{sentence}</Text>
+      {buttons.map(({ label, onPress }) => (
+        <Pressable
+          key={label}
+          onPress={onPress}
+          role="button"
+          accessibilityLabel={label}
+          style={({ pressed }) => [styles.button, { borderRadius: buttonRadius }, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{label}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: scale(20) },
+  ring: { alignItems: 'center', marginVertical: scale(20) },
+  percent: { color: colors.secondary, fontWeight: '500', fontSize: scale(36) },
+  heading: { fontSize: scale(25), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
+  sentence: { fontSize: scale(16), color: '#595959', textAlign: 'center', marginBottom: scale(25), lineHeight: scale(22) },
+  button: {
+    backgroundColor: colors.overlay,
+    paddingVertical: scale(15),
+    alignItems: 'center',
+    marginBottom: scale(15),
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.secondary, fontSize: scale(18), fontWeight: 'bold' },
+});
