@@ -36,13 +36,68 @@ export function readBank(): BankQuestion[] {
 
 /** The bank question whose wording the page shows now. */
 export async function shownQuestion(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
-  const text = await page.evaluate(() => document.body.innerText);
-  const found = bank.filter((question) => text.includes(question.text)).sort((a, b) => b.text.length - a.text.length)[0];
-  if (!found) throw new Error(`No bank question on the page:\n${text.slice(0, 400)}`);
-  return found;
+  // A question sliding in is not yet drawn: look again for a moment.
+  for (let attempt = 0; ; attempt++) {
+    const text = await page.evaluate(() => document.body.innerText);
+    const found = bank.filter((question) => text.includes(question.text)).sort((a, b) => b.text.length - a.text.length)[0];
+    if (found) return found;
+    if (attempt >= 50) throw new Error(`No bank question on the page:\n${text.slice(0, 400)}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Taps an answer card by its text. */
 export async function tapOption(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: text, exact: true }).first().click();
+}
+
+/**
+ * Answers the shown question by tapping its cards: every correct option, or for a wrong
+ * answer one wrong option first and then correct ones until the question takes no more.
+ */
+export async function answerShown(page: Page, bank: BankQuestion[], right: boolean): Promise<BankQuestion> {
+  const question = await shownQuestion(page, bank);
+  const taps = right ? question.correct : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
+  for (const text of taps) {
+    // A card chosen before (mock test) is not tapped again.
+    if ((await page.getByRole('button', { name: `${text}, selected`, exact: true }).count()) > 0) continue;
+    await tapOption(page, text);
+  }
+  return question;
+}
+
+/** Waits for the pager label of question n (1-based). */
+export async function waitForLabel(page: Page, n: number): Promise<void> {
+  await page.getByText(`Question ${n}`, { exact: true }).waitFor();
+}
+
+export interface Answered {
+  question: BankQuestion;
+  right: boolean;
+}
+
+/**
+ * Opens a mock test from Home and answers all its questions, right where `right(i)` says so,
+ * then submits it. `onQuestion` runs on each question before it is answered.
+ */
+export async function takeMockTest(
+  page: Page,
+  bank: BankQuestion[],
+  right: (index: number) => boolean,
+  onQuestion?: (question: BankQuestion, index: number) => Promise<void>,
+): Promise<Answered[]> {
+  await page.getByRole('button', { name: 'Take Test', exact: true }).click();
+  await page.getByRole('button', { name: 'Start Test', exact: true }).click();
+  const answered: Answered[] = [];
+  for (let index = 0; index < 24; index++) {
+    await waitForLabel(page, index + 1);
+    if (onQuestion) await onQuestion(await shownQuestion(page, bank), index);
+    const question = await answerShown(page, bank, right(index));
+    answered.push({ question, right: right(index) });
+    await page.getByRole('button', { name: index < 23 ? 'Next' : 'Submit', exact: true }).click();
+  }
+  await page.getByRole('dialog', { name: 'Submit ?' }).waitFor();
+  await page.getByRole('button', { name: 'OKAY', exact: true }).click();
+  await page.getByText('Result', { exact: true }).waitFor();
+  return answered;
 }

@@ -25,3 +25,22 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   await page.getByText('Tolvane Test', { exact: true }).first().waitFor({ timeout: 30_000 });
   return { context: ctx, page };
 }
+
+export const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** Taps a button by its exact accessible name. */
+export async function tap(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Waits until the Home menu shows. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Take Test', exact: true }).waitFor();
+}
+
+/** Reloads the page as a user would and waits for Home. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByText('Tolvane Test', { exact: true }).first().waitFor({ timeout: 30_000 });
+  await waitForHome(page);
+}

@@ -1,5 +1,6 @@
 // Builds assets/database.db from content/: validates, prints the report, writes the file.
 // `--check` only validates and reports.
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildBank } from './bank/build';
@@ -18,5 +19,7 @@ console.log(bankReport(bank));
 if (!process.argv.includes('--check')) {
   const target = join(root, 'assets', 'database.db');
   buildBank(bank, target);
+  // The app compares this with an installed bank's version to bring in new questions.
+  writeFileSync(join(root, 'src', 'data', 'bankVersion.json'), `${JSON.stringify({ version: bank.version })}\n`);
   console.log(`\nWrote ${target}`);
 }

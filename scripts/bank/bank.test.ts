@@ -20,6 +20,7 @@ describe('the shipped bank', () => {
     const rebuilt = join(mkdtempSync(join(tmpdir(), 'bank-')), 'database.db');
     buildBank(bank, rebuilt);
     expect(bankSnapshot(join(root, 'assets', 'database.db'))).toEqual(bankSnapshot(rebuilt));
+    expect(require('../../src/data/bankVersion.json')).toEqual({ version: bank.version });
   });
 });
 

@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
 import { loadFonts } from '../platform/fonts';
+import { keepStorage } from '../platform/keepStorage';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { Navigator } from './Navigator';
+import { BankGate } from './BankGate';
 
 export default function App() {
   const [starting, setStarting] = useState(true);
@@ -17,6 +19,7 @@ export default function App() {
   useEffect(() => {
     // Runs after the gate's first frame; the consent SDK starts on its own time.
     Promise.resolve().then(initialiseConsent).catch(() => undefined);
+    keepStorage();
     loadFonts().finally(() => setStarting(false));
   }, []);
 
@@ -27,7 +30,9 @@ export default function App() {
           <Loading />
         ) : (
           <GlobalState>
-            <Navigator />
+            <BankGate>
+              <Navigator />
+            </BankGate>
           </GlobalState>
         )}
         <AlertHost />

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import * as database from './database';
 import type { QuestionRecord } from './types';
@@ -7,11 +7,23 @@ export interface GlobalStateValue {
   questions: QuestionRecord[];
   /** True once the first load of the bank has delivered. */
   questionsLoaded: boolean;
+  /** Why the installed bank could not be opened, if it could not. */
+  bankProblem: BankProblem | null;
+  /** Opens the bank again after the user dealt with the problem. */
+  retryBank: () => void;
   fetchQuestions: () => void;
   highScore: number;
   fetchHighScore: () => void;
   newHighScore: (score: number) => void;
   getBookmarkedQuestions: () => QuestionRecord[];
+}
+
+/** Only one browser tab can hold the database; anything else means the file is unusable. */
+export type BankProblem = 'open-elsewhere' | 'unreadable';
+
+export function classifyOpenFailure(error: unknown): BankProblem {
+  const text = String(error instanceof Error ? `${error.name} ${error.message}` : error);
+  return /NoModificationAllowed|Access Handle/i.test(text) ? 'open-elsewhere' : 'unreadable';
 }
 
 const GlobalStateContext = createContext<GlobalStateValue | null>(null);
@@ -26,6 +38,19 @@ export function GlobalState({ children }: { children: ReactNode }) {
   const [questions, setQuestions] = useState<QuestionRecord[]>([]);
   const [questionsLoaded, setQuestionsLoaded] = useState(false);
   const [highScore, setHighScore] = useState(0);
+  const [bankProblem, setBankProblem] = useState<BankProblem | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    database.whenOpen().catch((error: unknown) => {
+      console.error('The question bank could not be opened:', error);
+      if (active) setBankProblem(classifyOpenFailure(error));
+    });
+    return () => {
+      active = false;
+    };
+  }, [attempt]);
 
   const fetchQuestions = useCallback(
     () =>
@@ -41,10 +66,16 @@ export function GlobalState({ children }: { children: ReactNode }) {
     void database.updateHighScore(score);
   }, []);
   const getBookmarkedQuestions = useCallback(() => bookmarked(questions), [questions]);
+  const retryBank = useCallback(() => {
+    database.reopen();
+    setBankProblem(null);
+    setAttempt((value) => value + 1);
+    fetchQuestions();
+  }, [fetchQuestions]);
 
   const value = useMemo(
-    () => ({ questions, questionsLoaded, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions }),
-    [questions, questionsLoaded, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions],
+    () => ({ questions, questionsLoaded, bankProblem, retryBank, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions }),
+    [questions, questionsLoaded, bankProblem, retryBank, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions],
   );
   return <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>;
 }

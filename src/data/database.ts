@@ -13,6 +13,17 @@ function handle(): Promise<SqlDriver> {
   return connection;
 }
 
+/** Resolves once the bank is open; rejects with the reason it could not be opened. */
+export function whenOpen(): Promise<void> {
+  return handle().then(() => undefined);
+}
+
+/** Forgets a connection that failed, so the next operation opens the bank again. */
+export function reopen(): void {
+  connection = null;
+  tail = Promise.resolve();
+}
+
 /** Points the data layer at another connection (tests, and starting over after a repair). */
 export function useConnection(driver: Promise<SqlDriver> | SqlDriver): void {
   connection = Promise.resolve(driver);

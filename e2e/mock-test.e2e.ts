@@ -1,0 +1,113 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { readBank, shownQuestion, tapOption, takeMockTest, waitForLabel, type Answered, type BankQuestion } from './bank';
+import { launch, openApp, tap, waitForHome } from './browser';
+
+let browser: Browser;
+const bank = readBank();
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+/** Pages through the review list now shown and returns the ids of its questions, in order. */
+async function pageThroughReview(page: Page, expected: Answered[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (let n = 1; n <= expected.length; n++) {
+    await waitForLabel(page, n);
+    const question = await shownQuestion(page, bank);
+    ids.push(question.id);
+    // Correct options are marked green; a wrongly chosen one red.
+    for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
+    const entry = expected.find((item) => item.question.id === question.id);
+    if (entry && !entry.right) await page.getByLabel(`${question.wrong[0]}, wrong answer`, { exact: true }).waitFor();
+    if (n < expected.length) {
+      expect(await page.getByRole('button', { name: 'Go Home', exact: true }).count()).toBe(0);
+      await tap(page, 'Next');
+    }
+  }
+  // The last question of the list: "Go Home" stands in for "Next".
+  await page.getByRole('button', { name: 'Go Home', exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
+  return ids;
+}
+
+it('passes a mock test with 18 of 24, and the review filters keep exactly the right and the wrong ones', async () => {
+  const { context, page } = await openApp(browser);
+  const wrongAt = new Set([0, 4, 9, 13, 17, 23]);
+  let checkedGuard = false;
+  const answered = await takeMockTest(
+    page,
+    bank,
+    (index) => !wrongAt.has(index),
+    async (question: BankQuestion, index) => {
+      if (checkedGuard || question.correct.length !== 2) return;
+      // One choice on a two-answer question: moving on is refused.
+      await tapOption(page, question.correct[0] as string);
+      await tap(page, 'Next');
+      await page.getByText('Select at-least 2 options', { exact: true }).waitFor();
+      await waitForLabel(page, index + 1);
+      expect(await shownQuestion(page, bank)).toEqual(question);
+      checkedGuard = true;
+    },
+  );
+  if (!checkedGuard) console.warn('No two-answer question among the 24 drawn: the at-least-2 guard was not exercised.');
+
+  await page.getByText('75%', { exact: true }).waitFor();
+  await page.getByText('You are awesome!', { exact: true }).waitFor();
+  await page.getByText('Congratulations! you got 18 questions correct out of 24', { exact: true }).waitFor();
+  expect(new Set(answered.map((item) => item.question.id)).size).toBe(24);
+
+  await tap(page, 'Review Answers');
+  await page.getByText('Review Answers', { exact: true }).first().waitFor();
+  await waitForLabel(page, 1);
+
+  await tap(page, 'Wrong');
+  const wrong = answered.filter((item) => !item.right);
+  expect(await pageThroughReview(page, wrong)).toEqual(wrong.map((item) => item.question.id));
+
+  await tap(page, 'Correct');
+  const right = answered.filter((item) => item.right);
+  expect(await pageThroughReview(page, right)).toEqual(right.map((item) => item.question.id));
+
+  await tap(page, 'Go Home');
+  await page.getByRole('dialog', { name: 'Finish ?' }).waitFor();
+  await tap(page, 'OKAY');
+  await waitForHome(page);
+  await context.close();
+});
+
+it('fails a mock test with 17 of 24; with none wrong the "Wrong" filter has nothing to show', async () => {
+  const { context, page } = await openApp(browser);
+  const wrongAt = new Set([2, 3, 8, 11, 15, 19, 22]);
+  await takeMockTest(page, bank, (index) => !wrongAt.has(index));
+  await page.getByText('71%', { exact: true }).waitFor();
+  await page.getByText("Don't give up!", { exact: true }).waitFor();
+  await page
+    .getByText(
+      'You got only 17 questions correct out of 24. You need to get at-least 18 questions correct. Practice more and take test again.',
+      { exact: true },
+    )
+    .waitFor();
+  expect(await page.getByText('You are awesome!').count()).toBe(0);
+  await tap(page, 'Go Home');
+  await waitForHome(page);
+
+  // A second test, all right: 100%, and "Wrong" is refused with an alert.
+  await takeMockTest(page, bank, () => true);
+  await page.getByText('100%', { exact: true }).waitFor();
+  await page.getByText('Congratulations! you got 24 questions correct out of 24', { exact: true }).waitFor();
+  await tap(page, 'Review Answers');
+  await waitForLabel(page, 1);
+  const first = await shownQuestion(page, bank);
+  await tap(page, 'Wrong');
+  const alert = page.getByRole('alertdialog', { name: 'No Questions' });
+  await alert.waitFor();
+  await alert.getByText('No question in the selected criteria', { exact: true }).waitFor();
+  await tap(page, 'OK');
+  await alert.waitFor({ state: 'detached' });
+  // The review stays where it was, on "View All".
+  await waitForLabel(page, 1);
+  expect((await shownQuestion(page, bank)).id).toBe(first.id);
+  await context.close();
+});

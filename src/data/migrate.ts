@@ -1,0 +1,62 @@
+import type { Row, SqlDriver, SqlValue } from './driver';
+
+export interface BankRows {
+  version: number;
+  questions: Row[];
+  tests: Row[];
+}
+
+/** Columns a bank question is made of; progress columns are carried separately. */
+const BANK_COLUMNS = ['ID_Pregunta', 'Categoria', 'Enunciado', 'Imagen', 'R1', 'R2', 'R3', 'R4', 'Correctas', 'explanation'] as const;
+
+export async function bankVersion(db: SqlDriver): Promise<number> {
+  const [row] = await db.all('pragma user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+export async function readBankRows(db: SqlDriver): Promise<BankRows> {
+  return {
+    version: await bankVersion(db),
+    questions: await db.all('select * from Questions'),
+    tests: await db.all('select * from Tests'),
+  };
+}
+
+/** Fails with a clear error when the installed file is not a usable bank. */
+export async function checkBank(db: SqlDriver): Promise<void> {
+  await db.all('select ID_Pregunta, status, isBookmarked from Questions limit 1');
+  await db.all('select Categoria, isLocked from Tests limit 1');
+}
+
+/**
+ * Brings a newer shipped bank into the installed one in a single transaction:
+ * new and changed questions and tests come in, questions that left the bank go,
+ * every remaining question keeps its status and bookmark by id, the high score stays.
+ * A failure at any point leaves the installed bank exactly as it was.
+ */
+export async function migrateBank(installed: SqlDriver, shipped: BankRows): Promise<boolean> {
+  if ((await bankVersion(installed)) >= shipped.version) return false;
+  const progress = new Map<SqlValue, Row>();
+  for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions')) progress.set(row.ID_Pregunta ?? null, row);
+
+  const placeholders = [...BANK_COLUMNS, 'status', 'isBookmarked'].map(() => '?').join(', ');
+  const insertQuestion = `insert into Questions (${[...BANK_COLUMNS, 'status', 'isBookmarked'].join(', ')}) values (${placeholders})`;
+  await installed.transaction(async () => {
+    await installed.run('delete from Questions');
+    await installed.run('delete from Tests');
+    for (const question of shipped.questions) {
+      const kept = progress.get(question.ID_Pregunta ?? null);
+      await installed.run(insertQuestion, [
+        ...BANK_COLUMNS.map((column) => question[column] ?? null),
+        kept?.status ?? 'Unanswered',
+        Number(kept?.isBookmarked ?? 0) === 1 ? 1 : 0,
+      ]);
+    }
+    for (const test of shipped.tests) {
+      await installed.run('insert into Tests (Categoria, isLocked) values (?, ?)', [test.Categoria ?? null, test.isLocked ?? 0]);
+    }
+    // A whole number from our own build; pragmas take no parameters.
+    await installed.run(`pragma user_version = ${Math.trunc(shipped.version)}`);
+  });
+  return true;
+}

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useGlobalState } from '../data/GlobalState';
+import { setAsideBank } from '../platform/bankFile';
+import { reloadApp } from '../platform/reloadApp';
+import { colors } from '../ui/colors';
+import { BlockButton } from '../ui/pager/BottomRow';
+import { scale } from '../ui/scale';
+import { Text } from '../ui/Text';
+
+/** Shown instead of the app when the installed bank cannot be opened. */
+export function BankProblem() {
+  const { bankProblem, retryBank } = useGlobalState();
+  if (bankProblem === 'open-elsewhere') {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.title} role="heading">
+          Tolvane Test is open in another tab
+        </Text>
+        <Text style={styles.message}>Your progress can only be used in one tab at a time. Close the other tab, then reload this one.</Text>
+        <View style={styles.row}>
+          <BlockButton label="Reload" onPress={reloadApp} />
+        </View>
+      </View>
+    );
+  }
+
+  async function startAgain() {
+    await setAsideBank().catch((error: unknown) => console.error('Could not set the unreadable bank aside:', error));
+    retryBank();
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} role="heading">
+        Your saved progress could not be opened
+      </Text>
+      <Text style={styles.message}>
+        The question file on this device is damaged. Start again with a fresh question bank; the damaged file is kept aside, not deleted.
+      </Text>
+      <View style={styles.row}>
+        <BlockButton label="Start again" onPress={() => void startAgain()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30), backgroundColor: colors.background, gap: scale(14) },
+  title: { fontSize: scale(22), fontWeight: 'bold', textAlign: 'center' },
+  message: { fontSize: scale(17), textAlign: 'center', lineHeight: scale(24) },
+  row: { flexDirection: 'row', alignSelf: 'stretch' },
+});

@@ -1,0 +1,87 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render, screen } from '@testing-library/react-native';
+import { useEffect, type ComponentType } from 'react';
+
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { useConnection } from '../data/database';
+import { GlobalState, useGlobalState } from '../data/GlobalState';
+import { openCopy } from '../data/testing/sqliteDriver';
+import { CustomizeTest } from '../screens/CustomizeTest';
+import { Home } from '../screens/Home';
+import { Instructions } from '../screens/Instructions';
+import { Practice } from '../screens/Practice';
+import { PracticeScore } from '../screens/PracticeScore';
+import { QuestionChallenge } from '../screens/QuestionChallenge';
+import { Read } from '../screens/Read';
+import { SelectTopic } from '../screens/SelectTopic';
+import { Score } from '../screens/Score';
+import { Test } from '../screens/Test';
+import { ViewAnswers } from '../screens/ViewAnswers';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Every route of the app with the component the app gives it. */
+const ROUTES: { [R in RouteName]: ComponentType<any> } = {
+  Home,
+  SelectTopic,
+  Instructions,
+  Test,
+  Score,
+  ViewAnswers,
+  Practice,
+  CustomizeTest,
+  Read,
+  QuestionChallenge,
+  PracticeScore,
+};
+
+/** Loads the bank once, as Home does when the app starts. */
+function LoadBank() {
+  const { fetchQuestions } = useGlobalState();
+  useEffect(() => {
+    fetchQuestions();
+  }, [fetchQuestions]);
+  return null;
+}
+
+/** A fresh private copy of the shipped bank, used by the data layer until the next call. */
+export function freshBank(): ReturnType<typeof openCopy> {
+  const copy = openCopy();
+  useConnection(copy.driver);
+  return copy;
+}
+
+export interface RenderScreenOptions {
+  /** Puts Home below the tested route, so that going back has somewhere to go. */
+  withHome?: boolean;
+}
+
+/**
+ * Renders one route inside the app's own stack (all routes registered), under the
+ * shared state, with the bank loading as on a phone.
+ */
+export async function renderScreen<R extends RouteName>(
+  name: R,
+  params?: RootStackParamList[R],
+  { withHome = false }: RenderScreenOptions = {},
+) {
+  const routes: { name: RouteName; params?: object }[] = [];
+  if (withHome && name !== 'Home') routes.push({ name: 'Home' });
+  routes.push({ name, params: params as object | undefined });
+  const initialState = { index: routes.length - 1, routes };
+
+  await render(
+    <GlobalState>
+      <LoadBank />
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {(Object.keys(ROUTES) as RouteName[]).map((route) => (
+            <Stack.Screen key={route} name={route} component={ROUTES[route]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GlobalState>,
+  );
+  return screen;
+}
