@@ -54,7 +54,7 @@ export function buildBank(bank: BankSource, path: string): void {
         }
       }
     })();
-    db.pragma(`user_version = ${Math.trunc(bank.version)}`);
+    db.pragma(`user_version = ${Math.trunc(Number(bank.version)) || 0}`); // sql-reviewed: integer only
     db.exec('vacuum');
   } finally {
     db.close();

@@ -122,6 +122,27 @@ describe('writes', () => {
   });
 });
 
+it('a reload after 1,000 interleaved status and bookmark writes sees every one of them, in order', async () => {
+  const questions = await load(database.getQuestions);
+  const expected = new Map<number, { status: string; isBookmarked: number }>();
+  for (let write = 0; write < 1000; write++) {
+    const question = questions[(write * 7) % questions.length] as QuestionRecord;
+    const last = expected.get(question.ID_Pregunta) ?? { status: 'Unanswered', isBookmarked: 0 };
+    if (write % 2 === 0) {
+      const status = write % 4 === 0 ? 'Correct' : 'Wrong';
+      void database.updateStatus(question, status);
+      expected.set(question.ID_Pregunta, { ...last, status });
+    } else {
+      const value = last.isBookmarked === 1 ? 0 : 1;
+      void database.updateBookmark(question, value);
+      expected.set(question.ID_Pregunta, { ...last, isBookmarked: value });
+    }
+  }
+  const reloaded = new Map((await load(database.getQuestions)).map((question) => [question.ID_Pregunta, question]));
+  const matching = [...expected].filter(([id, value]) => reloaded.get(id)?.status === value.status && reloaded.get(id)?.isBookmarked === value.isBookmarked);
+  expect(`${matching.length} of ${expected.size} questions as last written`).toBe(`${expected.size} of ${expected.size} questions as last written`);
+});
+
 describe('failures', () => {
   it('log the operation by name; a failed read never calls back, later work goes on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

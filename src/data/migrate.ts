@@ -39,8 +39,8 @@ export async function migrateBank(installed: SqlDriver, shipped: BankRows): Prom
   const progress = new Map<SqlValue, Row>();
   for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions')) progress.set(row.ID_Pregunta ?? null, row);
 
-  const placeholders = [...BANK_COLUMNS, 'status', 'isBookmarked'].map(() => '?').join(', ');
-  const insertQuestion = `insert into Questions (${[...BANK_COLUMNS, 'status', 'isBookmarked'].join(', ')}) values (${placeholders})`;
+  const insertQuestion =
+    'insert into Questions (ID_Pregunta, Categoria, Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation, status, isBookmarked) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
   await installed.transaction(async () => {
     await installed.run('delete from Questions');
     await installed.run('delete from Tests');
@@ -55,8 +55,8 @@ export async function migrateBank(installed: SqlDriver, shipped: BankRows): Prom
     for (const test of shipped.tests) {
       await installed.run('insert into Tests (Categoria, isLocked) values (?, ?)', [test.Categoria ?? null, test.isLocked ?? 0]);
     }
-    // A whole number from our own build; pragmas take no parameters.
-    await installed.run(`pragma user_version = ${Math.trunc(shipped.version)}`);
+    // Pragmas take no parameters; the version is forced to a whole number first.
+    await installed.run(`pragma user_version = ${Math.trunc(Number(shipped.version)) || 0}`); // sql-reviewed: integer only
   });
   return true;
 }
