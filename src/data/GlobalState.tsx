@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { bookmarked } from './bookmarks';
 import * as database from './database';
 import type { QuestionRecord } from './types';
 
@@ -27,11 +28,6 @@ export function classifyOpenFailure(error: unknown): BankProblem {
 }
 
 const GlobalStateContext = createContext<GlobalStateValue | null>(null);
-
-/** The records of `questions` that are bookmarked, in their stored order. */
-export function bookmarked(questions: readonly QuestionRecord[]): QuestionRecord[] {
-  return questions.filter((question) => question.isBookmarked === 1);
-}
 
 /** The question bank and the challenge's high score, shared by every screen. */
 export function GlobalState({ children }: { children: ReactNode }) {
