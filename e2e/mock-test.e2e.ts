@@ -77,7 +77,7 @@ it('passes a mock test with 18 of 24, and the review filters keep exactly the ri
   await context.close();
 });
 
-it('fails a mock test with 17 of 24; with none wrong the "Wrong" filter has nothing to show', async () => {
+it('fails a mock test with 17 of 24', async () => {
   const { context, page } = await openApp(browser);
   const wrongAt = new Set([2, 3, 8, 11, 15, 19, 22]);
   await takeMockTest(page, bank, (index) => !wrongAt.has(index));
@@ -92,8 +92,11 @@ it('fails a mock test with 17 of 24; with none wrong the "Wrong" filter has noth
   expect(await page.getByText('You are awesome!').count()).toBe(0);
   await tap(page, 'Go Home');
   await waitForHome(page);
+  await context.close();
+});
 
-  // A second test, all right: 100%, and "Wrong" is refused with an alert.
+it('with every answer right, the "Wrong" filter is refused with the "No Questions" alert', async () => {
+  const { context, page } = await openApp(browser);
   await takeMockTest(page, bank, () => true);
   await page.getByText('100%', { exact: true }).waitFor();
   await page.getByText('Congratulations! you got 24 questions correct out of 24', { exact: true }).waitFor();
@@ -102,7 +105,7 @@ it('fails a mock test with 17 of 24; with none wrong the "Wrong" filter has noth
   const first = await shownQuestion(page, bank);
   await tap(page, 'Wrong');
   const alert = page.getByRole('alertdialog', { name: 'No Questions' });
-  await alert.waitFor();
+  await alert.waitFor({ timeout: 5_000 });
   await alert.getByText('No question in the selected criteria', { exact: true }).waitFor();
   await tap(page, 'OK');
   await alert.waitFor({ state: 'detached' });

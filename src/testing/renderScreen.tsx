@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../app/routes';
-import { useConnection } from '../data/database';
+import * as database from '../data/database';
 import { GlobalState, useGlobalState } from '../data/GlobalState';
 import { openCopy } from '../data/testing/sqliteDriver';
 import { CustomizeTest } from '../screens/CustomizeTest';
@@ -48,7 +48,7 @@ function LoadBank() {
 /** A fresh private copy of the shipped bank, used by the data layer until the next call. */
 export function freshBank(): ReturnType<typeof openCopy> {
   const copy = openCopy();
-  useConnection(copy.driver);
+  database.useConnection(copy.driver);
   return copy;
 }
 

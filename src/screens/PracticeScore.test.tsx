@@ -1,0 +1,33 @@
+import { getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+
+import { freshBank, renderScreen } from '../testing/renderScreen';
+
+beforeEach(() => {
+  freshBank();
+});
+
+// Whitespace as written: the failing sentence has two blanks after "18".
+const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
+it.each([
+  [18, 6, 24, 'You are awesome!', '75%', 'Congratulations! you got 18 questions correct out of 24 Questions.'],
+  [
+    10,
+    0,
+    10,
+    "Don't give up!",
+    '100%',
+    'You got 10 questions correct out of 10 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
+  ],
+])('%i of %i (%i asked) reads "%s"', async (corrects, wrongs, totalQuestions, heading, percent, sentence) => {
+  await renderScreen('PracticeScore', { corrects, wrongs, totalQuestions });
+  expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
+  expect(screen.getByText(sentence, asWritten)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Practice score')).toHaveAccessibilityValue({ text: percent });
+});
+
+it('"Go Home" returns to the menu', async () => {
+  await renderScreen('PracticeScore', { corrects: 20, wrongs: 4, totalQuestions: 24 }, { withHome: true });
+  await userEvent.setup().press(await screen.findByRole('button', { name: 'Go Home' }));
+  expect(await screen.findByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
+});

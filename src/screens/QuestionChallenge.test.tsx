@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { QuestionRecord } from '../data/types';
+import { correctTexts, optionCard, shownQuestion, storedQuestions, wrongTexts } from '../testing/bank';
+import { freshBank, renderScreen } from '../testing/renderScreen';
+
+let bank: ReturnType<typeof freshBank>;
+let singles: QuestionRecord[];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  bank = freshBank();
+  singles = storedQuestions(bank.db).filter((record) => correctTexts(record).length === 1);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const HINT = /^Your current score will go up/;
+const nextQuestion = () => screen.getByRole('button', { name: 'Next Question' });
+const storedHighScore = () =>
+  (bank.db.prepare('select highScore from HighScore').get() as { highScore: number }).highScore;
+
+function storeHighScore(value: number) {
+  bank.db.exec('create table if not exists HighScore(highScore int); delete from HighScore;');
+  bank.db.prepare('insert into HighScore values(?)').run(value);
+}
+
+/** Opens the challenge and closes the first-visit hint. */
+async function openChallenge(user: ReturnType<typeof userEvent.setup>) {
+  await renderScreen('QuestionChallenge');
+  await screen.findByText(HINT);
+  await user.press(screen.getByRole('button', { name: 'Continue' }));
+  expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
+}
+
+const tapCorrect = (user: ReturnType<typeof userEvent.setup>) =>
+  user.press(optionCard(correctTexts(shownQuestion(singles))[0] as string));
+const tapWrong = (user: ReturnType<typeof userEvent.setup>) =>
+  user.press(optionCard(wrongTexts(shownQuestion(singles))[0] as string));
+
+it('scores a correct tap, ends on a wrong one and starts over from 0', async () => {
+  const user = userEvent.setup();
+  await openChallenge(user);
+  expect(screen.getByText('Current Score : 0')).toBeOnTheScreen();
+  expect(nextQuestion()).toBeDisabled();
+
+  const first = shownQuestion(singles);
+  await tapCorrect(user);
+  expect(screen.getByText('Current Score : 1')).toBeOnTheScreen();
+  expect(optionCard(correctTexts(first)[0] as string)).toHaveAccessibleName(
+    `${correctTexts(first)[0]}, correct answer`,
+  );
+  expect(nextQuestion()).toBeEnabled();
+  await user.press(nextQuestion());
+  expect(shownQuestion(singles)).not.toBe(first);
+  expect(nextQuestion()).toBeDisabled();
+
+  const second = shownQuestion(singles);
+  await tapWrong(user);
+  expect(optionCard(wrongTexts(second)[0] as string)).toHaveAccessibleName(`${wrongTexts(second)[0]}, wrong answer`);
+  expect(screen.getByText('Current Score : 1')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Next Question' })).not.toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Play Again' }));
+  expect(screen.getByText('Current Score : 0')).toBeOnTheScreen();
+  expect(shownQuestion(singles)).not.toBe(second);
+  expect(screen.queryAllByLabelText(/, (correct|wrong) answer$/)).toHaveLength(0);
+  expect(nextQuestion()).toBeDisabled();
+});
+
+it.each([
+  [1, 1, false],
+  [1, 2, true],
+])('with %i stored, a streak of %i ending shows the high score dialog: %s', async (stored, streak, dialog) => {
+  storeHighScore(stored);
+  const user = userEvent.setup();
+  await openChallenge(user);
+  expect(screen.getByText(`High Score : ${stored}`)).toBeOnTheScreen();
+  for (let n = 0; n < streak; n++) {
+    await tapCorrect(user);
+    await user.press(nextQuestion());
+  }
+  await tapWrong(user);
+  expect(screen.getByText(`Current Score : ${streak}`)).toBeOnTheScreen();
+
+  const best = Math.max(stored, streak);
+  if (dialog) {
+    expect(screen.getByRole('heading', { name: 'High Score' })).toBeOnTheScreen();
+    expect(screen.getByText('You made a new high score of')).toBeOnTheScreen();
+    expect(screen.getByText(String(best))).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Continue' }));
+  }
+  expect(screen.queryByRole('heading', { name: 'High Score' })).not.toBeOnTheScreen();
+  expect(screen.getByText(`High Score : ${best}`)).toBeOnTheScreen();
+  await waitFor(() => expect(storedHighScore()).toBe(best));
+});
+
+it('shows the hint on the first visit only', async () => {
+  const user = userEvent.setup();
+  await openChallenge(user);
+  await waitFor(async () => expect(await AsyncStorage.getItem('should_show_challenge_message')).toBe('NO'));
+  await screen.unmount();
+
+  await renderScreen('QuestionChallenge');
+  expect(await screen.findByText('Current Score : 0')).toBeOnTheScreen();
+  // The stored answer is read asynchronously: give it the time it would take to show.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
+});
+
+it('leaves 700 ms after "Finish Challenge ?" is confirmed', async () => {
+  const user = userEvent.setup();
+  await renderScreen('QuestionChallenge', undefined, { withHome: true });
+  await screen.findByText(HINT);
+  await user.press(screen.getByRole('button', { name: 'Continue' }));
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByRole('heading', { name: 'Finish Challenge ?' })).toBeOnTheScreen();
+
+  jest.useFakeTimers();
+  await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+  await act(() => jest.advanceTimersByTime(650));
+  expect(screen.getByRole('heading', { name: 'Question Challenge' })).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTime(100));
+  expect(screen.getByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
+});

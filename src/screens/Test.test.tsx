@@ -1,0 +1,126 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { QuestionRecord } from '../data/types';
+import { correctTexts, optionCard, shownQuestion, storedQuestions, takesTwo, wrongTexts } from '../testing/bank';
+import { freshBank, renderScreen } from '../testing/renderScreen';
+
+let bank: ReturnType<typeof freshBank>;
+let records: QuestionRecord[];
+beforeEach(() => {
+  bank = freshBank();
+  records = storedQuestions(bank.db);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** A fixed sequence in place of Math.random, so that every run draws the same test. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const selectedCards = () => screen.queryAllByRole('button', { name: /, selected$/ });
+const label = (n: number) => screen.getByText(`Question ${n} `);
+
+async function openTest() {
+  await renderScreen('Test');
+  await screen.findByText('Question 1 ');
+}
+
+/** Taps the first two cards (a one-answer question takes only the first) and moves on. */
+async function answerAndNext() {
+  const texts = [...correctTexts(shownQuestion(records)), ...wrongTexts(shownQuestion(records))];
+  for (const text of texts.slice(0, 2)) await fireEvent.press(optionCard(text));
+  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+}
+
+it('takes exactly two choices on a two-answer question and asks for both before moving on', async () => {
+  jest.spyOn(Math, 'random').mockImplementation(seededRandom(7));
+  await openTest();
+  let position = 1;
+  while (!takesTwo(shownQuestion(records))) {
+    if (position === 24) throw new Error('the drawn test holds no two-answer question');
+    await answerAndNext();
+    position++;
+    label(position);
+  }
+  const question = shownQuestion(records);
+  const [first, second, third] = [...correctTexts(question), ...wrongTexts(question)] as [string, string, string];
+  const user = userEvent.setup();
+
+  await user.press(optionCard(first));
+  expect(selectedCards().map((card) => card.props.accessibilityLabel)).toEqual([`${first}, selected`]);
+
+  await user.press(screen.getByRole('button', { name: 'Next' }));
+  expect(screen.getByText('Select at-least 2 options')).toBeOnTheScreen();
+  expect(label(position)).toBeOnTheScreen();
+
+  await user.press(optionCard(first));
+  expect(selectedCards()).toHaveLength(1);
+
+  await user.press(optionCard(third));
+  expect(optionCard(third)).toHaveAccessibleName(`${third}, selected`);
+  await user.press(optionCard(second));
+  expect(optionCard(second)).toHaveAccessibleName(second);
+  expect(selectedCards()).toHaveLength(2);
+
+  await user.press(screen.getByRole('button', { name: 'Next' }));
+  expect(label(position + 1)).toBeOnTheScreen();
+});
+
+it('offers "Previous" from question 2 on, "Submit" on the last, and cancelling the sheet keeps the answers', async () => {
+  await openTest();
+  expect(screen.queryByRole('button', { name: 'Previous' })).not.toBeOnTheScreen();
+  await answerAndNext();
+  expect(screen.getByRole('button', { name: 'Previous' })).toBeOnTheScreen();
+  for (let n = 2; n < 24; n++) await answerAndNext();
+  expect(label(24)).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Next' })).not.toBeOnTheScreen();
+
+  const lastQuestion = shownQuestion(records);
+  const lastChoice = correctTexts(lastQuestion)[0] as string;
+  await fireEvent.press(optionCard(lastChoice));
+  if (takesTwo(lastQuestion)) await fireEvent.press(optionCard(wrongTexts(lastQuestion)[0] as string));
+
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: 'Submit' }));
+  expect(screen.getByRole('heading', { name: 'Submit ?' })).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(screen.queryByRole('heading', { name: 'Submit ?' })).not.toBeOnTheScreen();
+  expect(label(24)).toBeOnTheScreen();
+  expect(optionCard(lastChoice)).toHaveAccessibleName(`${lastChoice}, selected`);
+
+  await user.press(screen.getByRole('button', { name: 'Previous' }));
+  expect(label(23)).toBeOnTheScreen();
+  expect(selectedCards().length).toBe(correctTexts(shownQuestion(records)).length);
+});
+
+it('toggles the bookmark of the shown question and stores it', async () => {
+  await openTest();
+  const question = shownQuestion(records);
+  const bookmark = () => screen.getByRole('button', { name: 'Bookmark question' });
+  const stored = () =>
+    (
+      bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(question.ID_Pregunta) as {
+        isBookmarked: number;
+      }
+    ).isBookmarked;
+  const user = userEvent.setup();
+
+  await user.press(bookmark());
+  expect(screen.getByText('Question bookmarked')).toBeOnTheScreen();
+  expect(bookmark()).toHaveProp('accessibilityState', { checked: true });
+  await waitFor(() => expect(stored()).toBe(1));
+
+  await user.press(bookmark());
+  expect(screen.getByText('Bookmark removed')).toBeOnTheScreen();
+  expect(bookmark()).toHaveProp('accessibilityState', { checked: false });
+  await waitFor(() => expect(stored()).toBe(0));
+});
