@@ -12,12 +12,10 @@ import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { HeaderTextButton } from '../ui/HeaderTextButton';
-import { BottomRow } from '../ui/pager/BottomRow';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
 import type { OptionState } from '../ui/pager/OptionCard';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
-import { QuestionArea } from '../ui/pager/QuestionArea';
-import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
@@ -170,20 +168,12 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
         <IconButton icon="information-circle-outline" label="Explanation" onPress={showExplanation} />
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />
       </LabelRow>
-      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={showNext} onSwipeRight={pager.showPrevious}>
-        <QuestionBlock
-          question={shown}
-          optionState={(slot) => practiceOptionState(shown, chosen, slot)}
-          onOption={updateAnswers}
-          withIcons
-          slide={pager.slide}
-          replay={pager.replay}
-        />
-      </QuestionArea>
-      <BottomRow
-        isFirst={pager.isFirst}
-        isLast={pager.isLast}
-        onPrevious={pager.showPrevious}
+      <PagedQuestion
+        pager={pager}
+        question={shown}
+        optionState={(slot) => practiceOptionState(shown, chosen, slot)}
+        onOption={updateAnswers}
+        withIcons
         onNext={showNext}
         gap={scale(20)}
         lastAction={{ label: 'Finish', onPress: () => setFinishSheet(true) }}

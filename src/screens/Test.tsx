@@ -8,11 +8,9 @@ import type { ChosenList, QuestionCopy, QuestionRecord, SlotKey } from '../data/
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Countdown } from '../ui/Countdown';
-import { BottomRow } from '../ui/pager/BottomRow';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
-import { QuestionArea } from '../ui/pager/QuestionArea';
-import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
@@ -123,20 +121,12 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       <LabelRow label={`Question ${pager.index + 1} `}>
         <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={() => changeBookmark(question)} />
       </LabelRow>
-      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={showNext} onSwipeRight={pager.showPrevious}>
-        <QuestionBlock
-          question={question}
-          optionState={(slot) => (chosen.includes(slot) ? 'selected' : 'normal')}
-          onOption={updateAnswers}
-          withIcons={false}
-          slide={pager.slide}
-          replay={pager.replay}
-        />
-      </QuestionArea>
-      <BottomRow
-        isFirst={pager.isFirst}
-        isLast={pager.isLast}
-        onPrevious={pager.showPrevious}
+      <PagedQuestion
+        pager={pager}
+        question={question}
+        optionState={(slot) => (chosen.includes(slot) ? 'selected' : 'normal')}
+        onOption={updateAnswers}
+        withIcons={false}
         onNext={showNext}
         lastAction={{ label: 'Submit', onPress: () => answered() && setSubmitSheet(true) }}
       />

@@ -7,10 +7,8 @@ import type { QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
-import { BottomRow } from '../ui/pager/BottomRow';
 import { LabelRow } from '../ui/pager/LabelRow';
-import { QuestionArea } from '../ui/pager/QuestionArea';
-import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -86,13 +84,11 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
         ))}
       </ScrollView>
       <LabelRow label={`Question ${pager.index + 1} `} />
-      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={() => pager.showNext()} onSwipeRight={pager.showPrevious}>
-        <QuestionBlock question={question} optionState={optionState} withIcons slide={pager.slide} replay={pager.replay} />
-      </QuestionArea>
-      <BottomRow
-        isFirst={pager.isFirst}
-        isLast={pager.isLast}
-        onPrevious={pager.showPrevious}
+      <PagedQuestion
+        pager={pager}
+        question={question}
+        optionState={optionState}
+        withIcons
         onNext={() => pager.showNext()}
         lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
       />
