@@ -76,3 +76,22 @@ it('practice results move the topic ring, keep over a reload, and "answered wron
   expect((await shownQuestion(page, bank)).topic).toBe(topic);
   await context.close();
 });
+
+it('a page reload in the middle of a practice keeps every status judged so far', async () => {
+  const topic = Math.max(...bank.map((question) => question.topic));
+  const size = bank.filter((question) => question.topic === topic).length;
+  const { context, page } = await openApp(browser);
+  await tap(page, 'Practice');
+  await topicCard(page, topic).click();
+  for (const index of [0, 1]) {
+    await waitForLabel(page, index + 1);
+    await answerShown(page, bank, true);
+    await tap(page, 'Next');
+  }
+  await waitForLabel(page, 3);
+  // Left without finishing: the reload is all the app gets.
+  await reloadApp(page);
+  await tap(page, 'Practice');
+  await topicCard(page, topic).getByText(percent(2, size), { exact: true }).waitFor();
+  await context.close();
+});
