@@ -1,5 +1,5 @@
 // Gesture handling must load before anything renders.
-import 'react-native-gesture-handler';
+import './src/app/gestures';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

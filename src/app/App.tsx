@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalState } from '../data/GlobalState';
@@ -10,7 +9,7 @@ import { keepStorage } from '../platform/keepStorage';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
-import { Navigator } from './Navigator';
+import { AppShell } from './AppShell';
 import { BankGate } from './BankGate';
 
 export default function App() {
@@ -24,20 +23,20 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         {starting ? (
           <Loading />
         ) : (
           <GlobalState>
             <BankGate>
-              <Navigator />
+              <AppShell />
             </BankGate>
           </GlobalState>
         )}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

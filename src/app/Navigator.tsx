@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { CustomizeTest } from '../screens/CustomizeTest';
-import { Home } from '../screens/Home';
+import { Home, type HomeRoute } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
 import { Practice } from '../screens/Practice';
 import { PracticeScore } from '../screens/PracticeScore';
@@ -27,23 +29,34 @@ const screenOptions: StackNavigationOptions = {
 /** Routes that must not be left by dragging from the left edge. */
 const noSwipeBack: StackNavigationOptions = { gestureEnabled: false };
 
-export function Navigator() {
+export interface NavigatorProps {
+  /** A tile tapped while the stack was still loading: opened on top of Home. */
+  opening?: HomeRoute | null;
+}
+
+export function Navigator({ opening }: NavigatorProps) {
+  const initialState = opening ? { index: 1, routes: [{ name: 'Home' as const }, { name: opening }] } : undefined;
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="SelectTopic" component={SelectTopic} />
-        <Stack.Screen name="Instructions" component={Instructions} />
-        <Stack.Screen name="Test" component={Test} options={noSwipeBack} />
-        <Stack.Screen name="Score" component={Score} options={noSwipeBack} />
-        <Stack.Screen name="ViewAnswers" component={ViewAnswers} options={noSwipeBack} />
-        <Stack.Screen name="Practice" component={Practice} options={noSwipeBack} />
-        <Stack.Screen name="CustomizeTest" component={CustomizeTest} />
-        <Stack.Screen name="Read" component={Read} options={noSwipeBack} />
-        <Stack.Screen name="QuestionChallenge" component={QuestionChallenge} options={noSwipeBack} />
-        <Stack.Screen name="PracticeScore" component={PracticeScore} options={noSwipeBack} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer initialState={initialState}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="SelectTopic" component={SelectTopic} />
+          <Stack.Screen name="Instructions" component={Instructions} />
+          <Stack.Screen name="Test" component={Test} options={noSwipeBack} />
+          <Stack.Screen name="Score" component={Score} options={noSwipeBack} />
+          <Stack.Screen name="ViewAnswers" component={ViewAnswers} options={noSwipeBack} />
+          <Stack.Screen name="Practice" component={Practice} options={noSwipeBack} />
+          <Stack.Screen name="CustomizeTest" component={CustomizeTest} />
+          <Stack.Screen name="Read" component={Read} options={noSwipeBack} />
+          <Stack.Screen name="QuestionChallenge" component={QuestionChallenge} options={noSwipeBack} />
+          <Stack.Screen name="PracticeScore" component={PracticeScore} options={noSwipeBack} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
   );
 }
 
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,4 +1,3 @@
-import { openConnection } from './connection';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import type { QuestionRecord, TopicRecord } from './types';
 
@@ -9,7 +8,8 @@ let connection: Promise<SqlDriver> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
 
 function handle(): Promise<SqlDriver> {
-  connection ??= openConnection();
+  // SQLite arrives in its own bundle, so the menu does not wait for it.
+  connection ??= import('./connection').then((module) => module.openConnection());
   return connection;
 }
 

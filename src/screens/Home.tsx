@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
@@ -14,12 +13,29 @@ import { heightThresold, scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
 
+/** The screens the menu opens. */
+export type HomeRoute = 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read';
+
 interface Tile {
   label: string;
   icon: ReactNode;
-  route?: 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read';
+  route?: HomeRoute;
   action?: () => void;
 }
+
+/** Home opens its screens by name; the stack, or the shell before the stack is in. */
+interface HomeProps {
+  navigation: { navigate: (route: HomeRoute) => void };
+}
+
+/**
+ * Home shows first on its own and then again inside the stack; the app start-up
+ * (bank load, privacy prompts) must run only once for both.
+ */
+export const HomeStartup = createContext<StartupClaim | null>(null);
+
+/** True for the first caller only. */
+export type StartupClaim = { claim: () => boolean; ran: () => boolean };
 
 const iconStyle = { color: colors.secondary, fontSize: scale(50) };
 
@@ -33,28 +49,30 @@ const menu: Tile[][] = [
     { label: 'Bookmarks', icon: <Ionicons name="bookmarks-outline" style={iconStyle} />, route: 'Read' },
   ],
   [
-    { label: 'Report Bug', icon: <MaterialCommunityIcons name="bug-outline" style={iconStyle} />, action: reportBug },
+    { label: 'Report Bug', icon: <AntDesign name="bug" style={iconStyle} />, action: reportBug },
     { label: 'Rate Us', icon: <Ionicons name="thumbs-up-outline" style={iconStyle} />, action: rateApp },
   ],
 ];
 
-export function Home({ navigation }: ScreenProps<'Home'>) {
+export function Home({ navigation }: HomeProps) {
   const { fetchQuestions } = useGlobalState();
-  const [loading, setLoading] = useState(true);
+  const startup = useContext(HomeStartup);
+  const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
 
   useEffect(() => {
+    if (startup && !startup.claim()) return;
     fetchQuestions();
     // The menu is usable at once; the privacy prompts follow in their own time.
     Promise.resolve()
       .then(() => setLoading(false))
       .then(runPrivacyPrompts)
       .catch(() => undefined);
-  }, [fetchQuestions]);
+  }, [fetchQuestions, startup]);
 
   function open(tile: Tile) {
     if (tile.action) tile.action();
-    else if (tile.route && navigation.getState().routeNames.includes(tile.route)) navigation.navigate(tile.route);
+    else if (tile.route) navigation.navigate(tile.route);
   }
 
   if (loading) return <Loading />;

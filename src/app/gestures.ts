@@ -1,0 +1,2 @@
+// Phones need gesture handling loaded before anything renders.
+import 'react-native-gesture-handler';
