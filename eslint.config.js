@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'bench/out/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'bench/out/*', 'bench/blank/*', '.expo/*'],
   },
   {
     rules: {

@@ -1,4 +1,6 @@
 // A large synthetic bank for the benchmark only (it never ships): `count` questions in tests of 25.
+import Database from 'better-sqlite3';
+
 import { buildBank } from '../scripts/bank/build';
 import type { BankSource, SourceQuestion } from '../scripts/bank/content';
 
@@ -24,4 +26,8 @@ export function generateBank(path: string, count = 10_000, perTest = 25): void {
     tests.push({ file: `generated-${test}.yaml`, test, questions });
   }
   buildBank({ version: 1, tests, facts: new Map(), chapters: new Map(), pictures: new Set() }, path);
+  // Some bookmarks, so that the bookmarks reader has work to do.
+  const db = new Database(path);
+  db.exec('update Questions set isBookmarked = 1 where ID_Pregunta % 50 = 0');
+  db.close();
 }

@@ -1,142 +1,120 @@
-// npm run bench: speed and size figures of the app, printed as a table. A benchmark, not a test.
+// npm run bench: speed and size figures, each beside its reference. A benchmark, not a test:
+// it builds what it needs (the web export, a blank Expo app, a 10,000-question bank) and prints a table.
 import Database from 'better-sqlite3';
 import { execSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
-import { readBank, shownQuestion, tapOption } from '../e2e/bank';
-import { chromiumPath } from '../e2e/browser';
-import { bookmarked } from '../src/data/bookmarks';
-import { generateTest, getRandom, processQuestions } from '../src/data/selection';
-import { topicProgress } from '../src/data/topics';
-import type { QuestionRecord } from '../src/data/types';
+import { readBank } from '../e2e/bank';
+import { browserArgs, chromiumPath } from '../e2e/browser';
+import { appWalk, coldStart, homeReady, SLOWDOWN } from './browser';
 import { generateBank } from './generateBank';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
-const RUNS = 9;
+const RUNS = 5;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-function time(work: () => unknown, runs = RUNS): number {
-  work();
+function nodeLoad(path: string): number {
   const samples: number[] = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run <= RUNS; run++) {
     const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
+    const db = new Database(path, { readonly: true });
+    db.prepare('select * from Questions').all();
+    db.close();
+    if (run > 0) samples.push(performance.now() - start);
   }
   return median(samples);
 }
 
-const rows: [string, string, string][] = [];
-const row = (what: string, value: string, reference: string) => rows.push([what, value, reference]);
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+const jsFiles = (dist: string) => {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => join(dir, name));
+};
+const gzipTotal = (dist: string) => jsFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-function readAll(path: string): QuestionRecord[] {
-  const db = new Database(path, { readonly: true });
-  try {
-    return db.prepare('select * from Questions').all() as QuestionRecord[];
-  } finally {
-    db.close();
+/** The web export with its shipped bank swapped for another file. */
+function exportWithBank(bank: string, target: string): string {
+  rmSync(target, { recursive: true, force: true });
+  cpSync(join(root, 'dist'), target, { recursive: true });
+  const assets = join(target, 'assets', 'assets');
+  for (const name of readdirSync(assets)) if (name.startsWith('database.') && name.endsWith('.db')) cpSync(bank, join(assets, name));
+  return target;
+}
+
+type Row = [string, number, string, number | null, number | null];
+const rows: Row[] = [];
+
+function print() {
+  const width = Math.max(...rows.map(([what]) => what.length));
+  console.log(`\nAll browser figures: headless Chromium, ${SLOWDOWN}× CPU slowdown, median of ${RUNS} runs.\n`);
+  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  ${'reference'.padStart(28)}  ratio   target`);
+  for (const [what, value, reference, refValue, target] of rows) {
+    const ratio = refValue ? value / refValue : null;
+    const unit = what.includes('KiB') ? ' KiB' : ' ms';
+    console.log(
+      `${what.padEnd(width)}  ${`${value.toFixed(unit === ' ms' ? 1 : 0)}${unit}`.padStart(10)}  ${reference.padStart(28)}  ${ratio === null ? '     ' : `${ratio.toFixed(2)}×`.padStart(5)}   ${target === null ? '' : ratio !== null ? `≤ ${target}×` : `≤ ${target} ms`}${target !== null && (ratio ?? value) > target ? '  MISSED' : ''}`,
+    );
   }
 }
 
-function preparations(label: string, bank: QuestionRecord[]) {
-  const topic = bank[0]?.Categoria ?? 1;
-  const withBookmarks = bank.map((question, index) => (index % 50 === 0 ? { ...question, isBookmarked: 1 } : question));
-  row(`${label}: mock test preparation`, ms(time(() => processQuestions(generateTest(bank)))), 'target ≤ 16 ms');
-  row(
-    `${label}: practice preparation`,
-    ms(time(() => {
-      const copies = processQuestions(bank.filter((question) => question.Categoria === topic));
-      return getRandom(copies, copies.length);
-    })),
-    'target ≤ 16 ms',
-  );
-  row(
-    `${label}: challenge preparation`,
-    ms(time(() => processQuestions(getRandom(bank, bank.length)).filter((question) => question.correctAnswer.length === 1))),
-    'target ≤ 16 ms',
-  );
-  row(`${label}: bookmarks preparation`, ms(time(() => processQuestions(bookmarked(withBookmarks)))), 'target ≤ 16 ms');
-  row(`${label}: topic rings (one pass)`, ms(time(() => topicProgress(bank))), 'target ≤ 16 ms');
-}
+async function main() {
+  mkdirSync(out, { recursive: true });
+  if (!process.argv.includes('--no-build')) {
+    execSync('npm run export:web', { cwd: root, stdio: 'ignore' });
+    execSync('npx expo export --platform web --output-dir ../out/blank-dist', { cwd: join(__dirname, 'blank'), stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  }
+  const shippedBank = join(root, 'assets', 'database.db');
+  const largeBank = join(out, 'bank-10k.db');
+  generateBank(largeBank);
+  const largeDist = exportWithBank(largeBank, join(out, 'dist-10k'));
 
-async function browserFigures() {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { serve } = require('../scripts/serve.js');
-  const server = await serve(join(root, 'dist'), 0);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const bank = readBank();
-  const starts: number[] = [];
-  const moves: number[] = [];
+  const { serve } = require('../scripts/serve.js') as { serve: (dir: string, port: number) => Promise<Server> };
+  const servers = await Promise.all([join(root, 'dist'), largeDist, join(out, 'blank-dist')].map((dir) => serve(dir, 0)));
+  const [appUrl, largeUrl, blankUrl] = servers.map((server) => {
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   try {
-    for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(url);
-      await page.getByRole('button', { name: 'Take Test' }).waitFor();
-      starts.push(Date.now() - start);
-      await page.getByRole('button', { name: 'Take Test' }).click();
-      await page.getByRole('button', { name: 'Start Test' }).click();
-      await page.getByText('Question 1 ').waitFor();
-      // A forward move needs the question answered: choose its right options first.
-      for (let step = 1; step <= 3; step++) {
-        const question = await shownQuestion(page, bank);
-        for (const text of question.correct) await tapOption(page, text);
-        const before = Date.now();
-        await page.getByRole('button', { name: 'Next', exact: true }).click();
-        await page.getByText(`Question ${step + 1} `).waitFor();
-        moves.push(Date.now() - before);
+    const blank: { ms: number; jsBefore: number }[] = [];
+    const app: { ms: number; jsBefore: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      blank.push(await coldStart(browser, blankUrl as string, (page) => page.getByText('Blank app').waitFor()));
+      app.push(await coldStart(browser, appUrl as string, homeReady));
+    }
+    const blankMs = median(blank.map((run) => run.ms));
+    const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
+    rows.push(['cold start to Home shown (tiles respond)', median(app.map((run) => run.ms)), 'blank Expo app first render', blankMs, 1.5]);
+    rows.push(['JS loaded before Home, gzip KiB', median(app.map((run) => run.jsBefore)) / 1024, 'blank Expo app JS', blankJs, 2]);
+    rows.push(['all JS of the web export, gzip KiB', gzipTotal(join(root, 'dist')) / 1024, 'blank Expo app JS', gzipTotal(join(out, 'blank-dist')) / 1024, null]);
+
+    for (const [label, url, bankFile, count] of [
+      ['shipped bank', appUrl, shippedBank, '480'],
+      ['10,000 questions', largeUrl, largeBank, '10,000'],
+    ] as const) {
+      const bank = readBank(bankFile);
+      const walks: Record<string, number>[] = [];
+      for (let run = 0; run < RUNS; run++) walks.push(await appWalk(browser, url as string, bank));
+      const figure = (name: string) => median(walks.map((walk) => walk[name] ?? Number.NaN));
+      rows.push([`${label}: bank load in the browser`, figure('bank load (getQuestions)'), `better-sqlite3, ${count} rows`, nodeLoad(bankFile), 3]);
+      for (const name of ['Test preparation', 'Practice preparation', 'QuestionChallenge preparation', 'Read preparation', 'SelectTopic rings', 'page move on Test (tap to next frame)']) {
+        rows.push([`${label}: ${name}`, figure(name), '', null, 16]);
       }
-      await context.close();
     }
   } finally {
-    server.close();
     await browser.close();
+    servers.forEach((server) => server.close());
   }
-  row('web: cold start to a usable Home (4× CPU slowdown)', ms(median(starts)), 'blank Expo app ≈ 400 ms');
-  row('web: page move on the mock test, tap to next label shown, with the driver round trip (4×)', ms(median(moves)), 'target ≤ 16 ms of JS');
+  print();
 }
 
-function bundleSizes() {
-  const dir = join(root, 'dist', '_expo', 'static', 'js', 'web');
-  let total = 0;
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
-    const size = gzipSync(readFileSync(join(dir, name))).length;
-    total += size;
-    row(`web export: ${name.replace(/-[0-9a-f]{32}/, '')} gzip`, `${(size / 1024).toFixed(0)} KiB`, 'blank Expo app ≈ 96 KiB');
-  }
-  row('web export: all JS gzip', `${(total / 1024).toFixed(0)} KiB`, '');
-}
-
-(async () => {
-  mkdirSync(out, { recursive: true });
-  if (!process.argv.includes('--no-build')) execSync('npm run export:web', { cwd: root, stdio: 'ignore' });
-  const shippedPath = join(root, 'assets', 'database.db');
-  const largePath = join(out, 'bank-10k.db');
-  generateBank(largePath);
-  row('shipped bank: full load with better-sqlite3 (Node)', ms(time(() => readAll(shippedPath))), 'reference');
-  row('10,000 questions: full load with better-sqlite3 (Node)', ms(time(() => readAll(largePath))), 'reference');
-  preparations('shipped bank', readAll(shippedPath));
-  preparations('10,000 questions', readAll(largePath));
-  bundleSizes();
-  await browserFigures();
-  const width = Math.max(...rows.map(([what]) => what.length));
-  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(11)}  reference`);
-  for (const [what, value, reference] of rows) console.log(`${what.padEnd(width)}  ${value.padStart(11)}  ${reference}`);
-})();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -13,8 +13,8 @@ export interface BankQuestion {
   wrong: string[];
 }
 
-export function readBank(): BankQuestion[] {
-  const db = new Database(join(__dirname, '..', 'assets', 'database.db'), { readonly: true });
+export function readBank(path = join(__dirname, '..', 'assets', 'database.db')): BankQuestion[] {
+  const db = new Database(path, { readonly: true });
   try {
     const rows = db.prepare('select * from Questions').all() as Record<string, string | number | null>[];
     return rows.map((row) => {

@@ -5,8 +5,18 @@ import { Loading } from '../ui/Loading';
 import type { NavigatorProps } from './Navigator';
 
 // The stack and every screen behind the tiles load in the background while the menu
-// is already on screen and usable; a tile tapped before then opens once they are in.
+// is already on screen and usable; the first tile tapped opens the stack on its screen.
 const loadNavigator = () => import('./Navigator').then((module) => module.Navigator);
+
+/** Runs `work` when the thread is free (or soon, where there is no idle callback); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
 
 export function AppShell() {
   const [Navigator, setNavigator] = useState<ComponentType<NavigatorProps> | null>(null);
@@ -20,6 +30,10 @@ export function AppShell() {
   });
 
   useEffect(() => {
+    // Fetch the screens once the menu is painted and the thread is free, but keep this
+    // Home on screen until a tile is tapped: swapping it for the stack's own Home under
+    // a finger would lose that tap.
+    if (!opening) return whenIdle(() => void loadNavigator().catch(() => undefined));
     let active = true;
     loadNavigator()
       .then((component) => active && setNavigator(() => component))
@@ -27,7 +41,7 @@ export function AppShell() {
     return () => {
       active = false;
     };
-  }, []);
+  }, [opening]);
 
   let shown = <Home navigation={{ navigate: setOpening }} />;
   if (Navigator) shown = <Navigator opening={opening} />;

@@ -7,9 +7,16 @@ export const QUESTIONS_PER_TOPIC = 24;
 let connection: Promise<SqlDriver> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
 
+/** Resolves after the next frame has been drawn. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function handle(): Promise<SqlDriver> {
-  // SQLite arrives in its own bundle, so the menu does not wait for it.
-  connection ??= import('./connection').then((module) => module.openConnection());
+  // SQLite arrives in its own bundle, after the first frame, so the menu never waits for it.
+  connection ??= afterPaint()
+    .then(() => import('./connection'))
+    .then((module) => module.openConnection());
   return connection;
 }
 
@@ -45,8 +52,13 @@ function logFailure(operation: string, error: unknown): void {
 }
 
 function read<T>(operation: string, sql: string, params: SqlValue[], deliver: (rows: Row[]) => T, callback: (value: T) => void): void {
+  const start = performance.now();
   enqueue((db) => db.all(sql, params)).then(
-    (rows) => callback(deliver(rows)),
+    (rows) => {
+      // The statement's time as the app sees it, for the benchmark.
+      performance.measure?.(operation, { start, end: performance.now() });
+      callback(deliver(rows));
+    },
     (error: unknown) => logFailure(operation, error),
   );
 }

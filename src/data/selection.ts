@@ -48,16 +48,30 @@ function reorder(order: number[], random: RandomSource): void {
  */
 export function processQuestions<Q extends QuestionRecord>(list: readonly Q[], random: RandomSource = Math.random): (Q & QuestionCopy)[] {
   const order = [1, 2, 3, 4];
-  return list.map((record) => {
+  const result = new Array<Q & QuestionCopy>(list.length);
+  // Plain loops: this runs over the whole bank when the challenge starts.
+  for (let index = 0; index < list.length; index++) {
+    const record = list[index] as Q;
     reorder(order, random);
     const copy = { ...record } as Q & QuestionCopy;
     const correctAnswer: SlotKey[] = [];
-    order.forEach((stored, index) => {
-      const slot = SLOTS[index] as SlotKey;
-      copy[slot] = record[SLOTS[stored - 1] as SlotKey];
-      if (record.Correctas?.charAt(stored - 1) === '1') correctAnswer.push(slot);
-    });
+    const flags = typeof record.Correctas === 'string' ? record.Correctas : '';
+    for (let slot = 0; slot < 4; slot++) {
+      const stored = (order[slot] as number) - 1;
+      const key = SLOTS[slot] as SlotKey;
+      copy[key] = record[SLOTS[stored] as SlotKey];
+      if (flags.charCodeAt(stored) === 49 /* "1" */) correctAnswer.push(key);
+    }
     copy.correctAnswer = correctAnswer;
-    return copy;
-  });
+    result[index] = copy;
+  }
+  return result;
+}
+
+/** How many of the first four flags of `Correctas` mark a correct option: re-ordering never changes it. */
+export function correctCount(record: Pick<QuestionRecord, 'Correctas'>): number {
+  const flags = typeof record.Correctas === 'string' ? record.Correctas : '';
+  let count = 0;
+  for (let slot = 0; slot < 4; slot++) if (flags.charCodeAt(slot) === 49) count++;
+  return count;
 }

@@ -37,9 +37,17 @@ const COUNTS = [Infinity, 10, 20] as const;
  * The topic's questions in random order, options shuffled. A customised practice
  * takes only the kind of question it asked for, and at most the number it asked for.
  */
-export function preparePractice(bank: readonly QuestionRecord[], id: number, type?: ChoiceFlags, number?: ChoiceFlags): QuestionCopy[] {
+export function preparePractice(
+  bank: readonly QuestionRecord[],
+  id: number,
+  type?: ChoiceFlags,
+  number?: ChoiceFlags,
+): QuestionCopy[] {
   const kind = ((type?.indexOf(true) ?? 0) + 1) as 1 | 2 | 3;
-  const chosen = practiceSelection(bank.filter((question) => question.Categoria === id), kind > 0 ? kind : 1);
+  const chosen = practiceSelection(
+    bank.filter((question) => question.Categoria === id),
+    kind > 0 ? kind : 1,
+  );
   const copies = processQuestions(chosen);
   const wanted = COUNTS[Math.max(0, number?.indexOf(true) ?? 0)] ?? Infinity;
   return getRandom(copies, Math.min(wanted, copies.length));
@@ -55,10 +63,14 @@ export function practiceOptionState(question: QuestionCopy, chosen: readonly Slo
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { topic, type, number } = route.params;
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
-  const [run, setRun] = usePrepared<PracticeRun>(questionsLoaded, () => {
-    const questions = preparePractice(bank, topic.id, type, number);
-    return { questions, givenAnswers: questions.map(() => []), corrects: 0, wrongs: 0 };
-  });
+  const [run, setRun] = usePrepared<PracticeRun>(
+    questionsLoaded,
+    () => {
+      const questions = preparePractice(bank, topic.id, type, number);
+      return { questions, givenAnswers: questions.map(() => []), corrects: 0, wrongs: 0 };
+    },
+    'prepare Practice',
+  );
   const [finishSheet, setFinishSheet] = useState(false);
   const [explanationSheet, setExplanationSheet] = useState(false);
   const snackbar = useSnackbar();
@@ -67,7 +79,8 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   useHardwareBack(() => undefined);
 
   const setQuestions = useCallback(
-    (update: (list: QuestionCopy[]) => QuestionCopy[]) => setRun((current) => ({ ...current, questions: update(current.questions) })),
+    (update: (list: QuestionCopy[]) => QuestionCopy[]) =>
+      setRun((current) => ({ ...current, questions: update(current.questions) })),
     [setRun],
   );
   const changeBookmark = useBookmarkToggle(setQuestions, snackbar.show);

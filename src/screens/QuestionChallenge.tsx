@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
-import { getRandom, processQuestions } from '../data/selection';
+import { correctCount, getRandom, processQuestions } from '../data/selection';
 import type { QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
 import { colors } from '../ui/colors';
@@ -27,13 +27,21 @@ import { ZoomDialog } from '../ui/ZoomDialog';
 const NO_CHOICE = 'NA';
 const LEAVE_DELAY_MS = 700;
 
-/** Every single-answer question of the bank, in random order, options shuffled once. */
+/**
+ * Every single-answer question of the bank, in random order, options shuffled once.
+ * Shuffling never changes how many options are correct, so the others are left out
+ * before their copies are made rather than after.
+ */
 export function prepareChallenge(bank: readonly QuestionRecord[]): QuestionCopy[] {
-  return processQuestions(getRandom(bank, bank.length)).filter((question) => question.correctAnswer.length === 1);
+  return processQuestions(getRandom(bank, bank.length).filter((question) => correctCount(question) === 1));
 }
 
 /** Before a choice all cards are normal; after it the correct one is green and a wrong choice red. */
-export function challengeOptionState(question: QuestionCopy, chosen: SlotKey | typeof NO_CHOICE, slot: SlotKey): OptionState {
+export function challengeOptionState(
+  question: QuestionCopy,
+  chosen: SlotKey | typeof NO_CHOICE,
+  slot: SlotKey,
+): OptionState {
   if (chosen === NO_CHOICE) return 'normal';
   if (question.correctAnswer.includes(slot)) return 'correct';
   return slot === chosen ? 'wrong' : 'normal';
@@ -41,7 +49,7 @@ export function challengeOptionState(question: QuestionCopy, chosen: SlotKey | t
 
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
-  const [questions] = usePrepared(questionsLoaded, () => prepareChallenge(bank));
+  const [questions] = usePrepared(questionsLoaded, () => prepareChallenge(bank), 'prepare QuestionChallenge');
   const [index, setIndex] = useState(0);
   const [score, setScore] = useState(0);
   const [chosen, setChosen] = useState<SlotKey | typeof NO_CHOICE>(NO_CHOICE);
@@ -115,7 +123,11 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
         <Text style={styles.dialogTitle} role="heading">
           High Score
         </Text>
-        <Image source={images['highscore.jpg']} style={{ width: scale(100), height: scale(100) }} accessibilityLabel="Trophy" />
+        <Image
+          source={images['highscore.jpg']}
+          style={{ width: scale(100), height: scale(100) }}
+          accessibilityLabel="Trophy"
+        />
         <Text style={styles.dialogText}>You made a new high score of</Text>
         <Text style={styles.dialogScore}>{highScore}</Text>
         <BlockButton label="Continue" onPress={() => setHighScoreDialog(false)} />
@@ -123,7 +135,8 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
       <ZoomDialog visible={hintDialog} label="How the challenge works">
         <Ionicons name="information-circle-outline" size={scale(30)} color={colors.secondary} />
         <Text style={styles.dialogText}>
-          Your current score will go up untill you give a wrong answer. Your high score will be saved. Play again to get a new high score!
+          Your current score will go up untill you give a wrong answer. Your high score will be saved. Play again to get
+          a new high score!
         </Text>
         <BlockButton label="Continue" onPress={() => setHintDialog(false)} />
       </ZoomDialog>
@@ -135,7 +148,11 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   if (!question) {
     return (
       <ScreenFrame {...frame} loading={false}>
-        <EmptyState title="No questions yet" message="The challenge needs questions with a single answer, and there are none." onBack={() => navigation.goBack()} />
+        <EmptyState
+          title="No questions yet"
+          message="The challenge needs questions with a single answer, and there are none."
+          onBack={() => navigation.goBack()}
+        />
       </ScreenFrame>
     );
   }
@@ -147,13 +164,23 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
         <Text style={styles.scoreLabel}>High Score : {highScore}</Text>
       </LabelRow>
       <QuestionArea scrollRef={scrollRef}>
-        <QuestionBlock question={question} optionState={(slot) => challengeOptionState(question, chosen, slot)} onOption={updateAnswers} withIcons />
+        <QuestionBlock
+          question={question}
+          optionState={(slot) => challengeOptionState(question, chosen, slot)}
+          onOption={updateAnswers}
+          withIcons
+        />
       </QuestionArea>
       <View style={styles.bottom}>
         {gameOver ? (
           <BlockButton label="Play Again" onPress={playAgain} color={colors.complementary} />
         ) : (
-          <BlockButton label="Next Question" onPress={showNext} disabled={chosen === NO_CHOICE} color={chosen === NO_CHOICE ? '#808080' : undefined} />
+          <BlockButton
+            label="Next Question"
+            onPress={showNext}
+            disabled={chosen === NO_CHOICE}
+            color={chosen === NO_CHOICE ? '#808080' : undefined}
+          />
         )}
       </View>
     </ScreenFrame>

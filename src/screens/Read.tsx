@@ -27,7 +27,11 @@ const LEAVE_DELAY_MS = 700;
 export function Read({ navigation }: ScreenProps<'Read'>) {
   const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
   // Stored order; the list stays as it was while the screen lives, unbookmarked ones included.
-  const [questions, setQuestions] = usePrepared<QuestionCopy[]>(questionsLoaded, () => processQuestions(getBookmarkedQuestions()));
+  const [questions, setQuestions] = usePrepared<QuestionCopy[]>(
+    questionsLoaded,
+    () => processQuestions(getBookmarkedQuestions()),
+    'prepare Read',
+  );
   const [exitSheet, setExitSheet] = useState(false);
   const snackbar = useSnackbar();
   const pager = usePager(questions?.length ?? 0);
@@ -66,14 +70,16 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     </>
   );
   const question = questions?.[pager.index];
-  if (!questions || !question) return <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading overlays={overlays} />;
+  if (!questions || !question)
+    return <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading overlays={overlays} />;
   const shown = question;
 
   function viewAnswer() {
     setQuestions((list) => list.map((item) => (item === shown ? { ...item, showAnswer: true } : item)));
   }
 
-  const optionState = (slot: SlotKey) => (shown.showAnswer && shown.correctAnswer.includes(slot) ? 'correct' : 'normal');
+  const optionState = (slot: SlotKey) =>
+    shown.showAnswer && shown.correctAnswer.includes(slot) ? 'correct' : 'normal';
 
   return (
     <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading={false} overlays={overlays}>
@@ -100,7 +106,12 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
         >
           <Text style={styles.viewAnswerText}>View Answer</Text>
         </Pressable>
-        <Pressable onPress={() => pager.showNext({ scrollToTop: false })} role="button" accessibilityLabel="Next question" hitSlop={6}>
+        <Pressable
+          onPress={() => pager.showNext({ scrollToTop: false })}
+          role="button"
+          accessibilityLabel="Next question"
+          hitSlop={6}
+        >
           <Ionicons name="chevron-forward-circle-outline" size={scale(40)} color={colors.secondary} />
         </Pressable>
       </View>
@@ -109,7 +120,13 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
 }
 
 const styles = StyleSheet.create({
-  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15), paddingVertical: scale(10), backgroundColor: colors.background },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(10),
+    backgroundColor: colors.background,
+  },
   viewAnswer: { flex: 1, alignItems: 'center' },
   viewAnswerText: { fontSize: scale(18), color: colors.secondary },
   pressed: { opacity: 0.3 },

@@ -10,6 +10,7 @@ import { getCompletePercentage, topicProgress } from '../data/topics';
 import type { TopicRecord } from '../data/types';
 import { colors } from '../ui/colors';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { timed } from '../ui/perf';
 import { ProgressRing } from '../ui/ProgressRing';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
@@ -18,7 +19,7 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   const { questions } = useGlobalState();
   const [topics, setTopics] = useState<TopicRecord[] | null>(null);
   // One pass over the bank for every ring, again whenever the shared list reloads.
-  const progress = useMemo(() => topicProgress(questions), [questions]);
+  const progress = useMemo(() => timed('prepare SelectTopic rings', () => topicProgress(questions)), [questions]);
 
   useEffect(() => {
     let active = true;

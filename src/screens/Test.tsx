@@ -36,7 +36,7 @@ function drawTest(bank: readonly QuestionRecord[]): MockTest | 'too-few' {
 export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
   // Waits for the bank when the test is opened before its first load has arrived.
-  const [test, setTest] = usePrepared(questionsLoaded, () => drawTest(bank));
+  const [test, setTest] = usePrepared(questionsLoaded, () => drawTest(bank), 'prepare Test');
   const [submitSheet, setSubmitSheet] = useState(false);
   const snackbar = useSnackbar();
   const prepared = test !== null && test !== 'too-few' ? test : null;
@@ -44,8 +44,10 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
 
   useEffect(() => {
     if (test === 'too-few') {
-      showAlert('Not enough questions', `A mock test needs ${TEST_LENGTH} questions, and the question bank holds fewer.`, () =>
-        navigation.goBack(),
+      showAlert(
+        'Not enough questions',
+        `A mock test needs ${TEST_LENGTH} questions, and the question bank holds fewer.`,
+        () => navigation.goBack(),
       );
     }
   }, [test, navigation]);
@@ -54,7 +56,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   useHardwareBack(() => undefined);
 
   const setQuestions = useCallback(
-    (update: (list: QuestionCopy[]) => QuestionCopy[]) => setTest((current) => (current === 'too-few' ? current : { ...current, questions: update(current.questions) })),
+    (update: (list: QuestionCopy[]) => QuestionCopy[]) =>
+      setTest((current) => (current === 'too-few' ? current : { ...current, questions: update(current.questions) })),
     [setTest],
   );
   const changeBookmark = useBookmarkToggle(setQuestions, snackbar.show);
@@ -76,7 +79,12 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
     const next = addChoice(question, chosen, slot);
     if (next === chosen) return;
     setTest((current) =>
-      current === 'too-few' ? current : { ...current, givenAnswers: current.givenAnswers.map((list, index) => (index === pager.index ? next : list)) },
+      current === 'too-few'
+        ? current
+        : {
+            ...current,
+            givenAnswers: current.givenAnswers.map((list, index) => (index === pager.index ? next : list)),
+          },
     );
   }
 
