@@ -2,7 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 
-import { readBank, shownQuestion, tapOption, type BankQuestion } from '../e2e/bank';
+import { answerShown, readBank, waitForLabel, type BankQuestion } from '../e2e/bank';
 
 export const SLOWDOWN = 4;
 
@@ -51,35 +51,44 @@ export async function appWalk(browser: Browser, url: string, bank: BankQuestion[
   await homeReady(page);
   const figures: Record<string, number> = {};
   figures['bank load (getQuestions)'] = await lastMeasure(page, 'getQuestions');
+  figures['bank read (statement)'] = await lastMeasure(page, 'getQuestions statement');
 
   await page.getByRole('button', { name: 'Take Test' }).click();
   await page.getByRole('button', { name: 'Start Test' }).click();
   figures['Test preparation'] = await lastMeasure(page, 'prepare Test');
   const moves: number[] = [];
+  const frames: number[] = [];
   for (let step = 1; step <= 5; step++) {
-    await page.getByText(`Question ${step} `).waitFor();
-    const question = await shownQuestion(page, bank);
-    for (const text of question.correct) await tapOption(page, text);
-    // From the tap to the next frame: the JS of the move and its render, without the driver's round trip.
-    moves.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const next = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === 'Next') as HTMLElement;
-            const start = performance.now();
-            next.click();
-            requestAnimationFrame(() => resolve(performance.now() - start));
-          }),
-      ),
+    await waitForLabel(page, step);
+    await answerShown(page, bank, true);
+    // The tap's JS (handler, render and commit, run before the next task) and the time until
+    // the next frame, which also waits for the display's next refresh.
+    const [js, frame] = await page.evaluate(
+      () =>
+        new Promise<[number, number]>((resolve) => {
+          const next = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === 'Next') as HTMLElement;
+          const start = performance.now();
+          let js = Number.NaN;
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            js = performance.now() - start;
+          };
+          next.click();
+          channel.port2.postMessage(0);
+          requestAnimationFrame(() => setTimeout(() => resolve([js, performance.now() - start]), 0));
+        }),
     );
+    moves.push(js);
+    frames.push(frame);
   }
-  moves.sort((a, b) => a - b);
-  figures['page move on Test (tap to next frame)'] = moves[Math.floor(moves.length / 2)] ?? Number.NaN;
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  figures['page move on Test, JS'] = middle(moves);
+  figures['page move on Test, tap to next frame'] = middle(frames);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Practice', exact: true }).click();
   figures['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');
-  await page.getByRole('button', { name: /^Practice Test 1,/ }).click();
+  await page.getByRole('button', { name: /^24 QUESTIONS, Practice Test 1,/ }).click();
   figures['Practice preparation'] = await lastMeasure(page, 'prepare Practice');
 
   await page.reload();

@@ -19,16 +19,23 @@ const RUNS = 5;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-function nodeLoad(path: string): number {
-  const samples: number[] = [];
+/** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
+function nodeLoad(path: string): { withOpen: number; statement: number } {
+  const withOpen: number[] = [];
+  const statement: number[] = [];
   for (let run = 0; run <= RUNS; run++) {
     const start = performance.now();
     const db = new Database(path, { readonly: true });
+    const begun = performance.now();
     db.prepare('select * from Questions').all();
+    const end = performance.now();
     db.close();
-    if (run > 0) samples.push(performance.now() - start);
+    if (run > 0) {
+      withOpen.push(end - start);
+      statement.push(end - begun);
+    }
   }
-  return median(samples);
+  return { withOpen: median(withOpen), statement: median(statement) };
 }
 
 const jsFiles = (dist: string) => {
@@ -102,9 +109,11 @@ async function main() {
       const walks: Record<string, number>[] = [];
       for (let run = 0; run < RUNS; run++) walks.push(await appWalk(browser, url as string, bank));
       const figure = (name: string) => median(walks.map((walk) => walk[name] ?? Number.NaN));
-      rows.push([`${label}: bank load in the browser`, figure('bank load (getQuestions)'), `better-sqlite3, ${count} rows`, nodeLoad(bankFile), 3]);
-      for (const name of ['Test preparation', 'Practice preparation', 'QuestionChallenge preparation', 'Read preparation', 'SelectTopic rings', 'page move on Test (tap to next frame)']) {
-        rows.push([`${label}: ${name}`, figure(name), '', null, 16]);
+      const node = nodeLoad(bankFile);
+      rows.push([`${label}: bank load at start, opening included`, figure('bank load (getQuestions)'), `better-sqlite3 open+read, ${count}`, node.withOpen, 3]);
+      rows.push([`${label}: bank read statement alone`, figure('bank read (statement)'), `better-sqlite3 read, ${count}`, node.statement, 3]);
+      for (const name of ['Test preparation', 'Practice preparation', 'QuestionChallenge preparation', 'Read preparation', 'SelectTopic rings', 'page move on Test, JS', 'page move on Test, tap to next frame']) {
+        rows.push([`${label}: ${name}`, figure(name), '', null, name.endsWith('next frame') ? null : 16]);
       }
     }
   } finally {

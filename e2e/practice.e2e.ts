@@ -14,7 +14,7 @@ afterAll(() => browser.close());
 const percent = (part: number, whole: number) => `${Math.floor((part * 200) / whole + 1) >> 1}%`;
 
 /** The card of a practice test on "Choose Category". */
-const topicCard = (page: Page, id: number): Locator => page.getByRole('button', { name: new RegExp(`^Practice Test ${id},`) });
+const topicCard = (page: Page, id: number): Locator => page.getByRole('button', { name: new RegExp(`^24 QUESTIONS, Practice Test ${id},`) });
 
 it('practice results move the topic ring, keep over a reload, and "answered wrong" brings back exactly the missed ones', async () => {
   const topic = Math.min(...bank.map((question) => question.topic));

@@ -23,7 +23,8 @@ export default function App() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    // One main landmark holds the app, its sheets and its dialogs (read by screen readers on the web).
+    <View style={styles.root} role="main">
       <SafeAreaProvider>
         {starting ? (
           <Loading />

@@ -15,6 +15,7 @@ import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
 import type { RootStackParamList } from './routes';
+import { ScreenLayout } from './ScreenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -39,7 +40,11 @@ export function Navigator({ opening }: NavigatorProps) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer initialState={initialState}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={screenOptions}
+          screenLayout={({ children }) => <ScreenLayout>{children}</ScreenLayout>}
+        >
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="SelectTopic" component={SelectTopic} />
           <Stack.Screen name="Instructions" component={Instructions} />

@@ -53,9 +53,15 @@ function logFailure(operation: string, error: unknown): void {
 
 function read<T>(operation: string, sql: string, params: SqlValue[], deliver: (rows: Row[]) => T, callback: (value: T) => void): void {
   const start = performance.now();
-  enqueue((db) => db.all(sql, params)).then(
+  enqueue((db) => {
+    const begun = performance.now();
+    return db.all(sql, params).then((rows) => {
+      performance.measure?.(`${operation} statement`, { start: begun, end: performance.now() });
+      return rows;
+    });
+  }).then(
     (rows) => {
-      // The statement's time as the app sees it, for the benchmark.
+      // For the benchmark: the read as the app waits for it (opening the bank included) and the statement alone.
       performance.measure?.(operation, { start, end: performance.now() });
       callback(deliver(rows));
     },

@@ -29,9 +29,9 @@ describe('an empty question bank', () => {
   it('leaves every ring of the topic list at 0%', async () => {
     await renderScreen('SelectTopic');
     await screen.findByText('Practice Test 1');
-    const cards = screen.getAllByLabelText(/^Practice Test \d+, 24 questions, \d+% correct$/).map((card) => card.props.accessibilityLabel as string);
+    const cards = screen.getAllByLabelText(/^24 QUESTIONS, Practice Test \d+, 6 MISTAKES ALLOWED, \d+% answered correctly$/).map((card) => card.props.accessibilityLabel as string);
     expect(cards.length).toBeGreaterThan(3);
-    expect(cards.every((label) => label.endsWith(', 0% correct'))).toBe(true);
+    expect(cards.every((label) => label.endsWith(', 0% answered correctly'))).toBe(true);
   });
 
   it('refuses a mock test with an alert', async () => {
@@ -106,7 +106,7 @@ describe('failing statements', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Practice' }, { timeout: 3000 }));
     await screen.findByText('Practice Test 1');
-    await waitFor(() => expect(screen.getByLabelText(/^Practice Test 1, 24 questions/).props.accessibilityLabel).toContain(`${ring} correct`));
+    await waitFor(() => expect(screen.getByLabelText(/^24 QUESTIONS, Practice Test 1,/).props.accessibilityLabel).toContain(`, ${ring} answered correctly`));
   });
 
   it('a failed high-score read repairs the table and shows 0', async () => {

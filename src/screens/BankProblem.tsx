@@ -14,7 +14,7 @@ export function BankProblem() {
   if (bankProblem === 'open-elsewhere') {
     return (
       <View style={styles.screen}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" aria-level={1}>
           Tolvane Test is open in another tab
         </Text>
         <Text style={styles.message}>Your progress can only be used in one tab at a time. Close the other tab, then reload this one.</Text>
@@ -32,7 +32,7 @@ export function BankProblem() {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         Your saved progress could not be opened
       </Text>
       <Text style={styles.message}>

@@ -51,7 +51,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
               onPress={() => setKind(index)}
               role="radio"
               accessibilityLabel={`${item.label}, ${item.count} questions`}
-              accessibilityState={{ checked: kind === index }}
+              aria-checked={kind === index}
             >
               <Text style={[styles.kindLabel, kind === index && styles.kindSelected]}>{item.label}</Text>
               <View style={styles.badge}>
@@ -71,7 +71,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
               onPress={() => setCount(index)}
               role="radio"
               accessibilityLabel={label === 'All' ? 'All questions' : `${label} questions`}
-              accessibilityState={{ checked: count === index }}
+              aria-checked={count === index}
             >
               <Text style={[styles.segmentText, count === index && styles.segmentTextSelected]}>{label}</Text>
             </Pressable>

@@ -9,7 +9,7 @@ export function NoBookmarks({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.screen}>
       <Image source={images['bookmark.png']} accessibilityLabel="Bookmark" />
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={1}>
         No Bookmarks
       </Text>
       <Text style={styles.message}>Your bookmarked questions will appear here.</Text>

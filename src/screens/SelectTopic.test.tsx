@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { setStatus, storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
@@ -8,7 +8,7 @@ beforeEach(() => {
   bank = freshBank();
 });
 
-const ring = (id: number) => screen.getByLabelText(`Practice Test ${id} answered correctly`);
+const ring = (id: number) => within(screen.getByRole('button', { name: new RegExp(`Practice Test ${id},`) })).getByLabelText('answered correctly');
 
 it.each([
   [7, 0, '29%'],
@@ -25,7 +25,7 @@ it.each([
   await renderScreen('SelectTopic');
 
   expect(
-    await screen.findByRole('button', { name: `Practice Test 1, 24 questions, ${percent} correct` }),
+    await screen.findByRole('button', { name: `24 QUESTIONS, Practice Test 1, 6 MISTAKES ALLOWED, ${percent} answered correctly` }),
   ).toBeOnTheScreen();
   expect(ring(1)).toHaveAccessibilityValue({ text: percent });
   expect(ring(2)).toHaveAccessibilityValue({ text: '0%' });
@@ -38,6 +38,6 @@ it('opens the practice and the customisation of a topic', async () => {
   expect(await screen.findByRole('heading', { name: 'Practice Test 2' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Start Practice' })).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'Back' }));
-  await user.press(await screen.findByRole('button', { name: /^Practice Test 2, / }));
+  await user.press(await screen.findByRole('button', { name: /Practice Test 2, / }));
   expect(await screen.findByText('Question 1')).toBeOnTheScreen();
 });

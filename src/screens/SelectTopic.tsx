@@ -45,12 +45,14 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
                 style={styles.main}
                 onPress={() => navigation.navigate('Practice', { topic })}
                 role="button"
-                accessibilityLabel={`${title}, ${topic.noq} questions, ${percentText(done)} correct`}
+                // Read in the order it is seen, so voice control finds the card by what it shows.
+                accessibilityLabel={`${topic.noq} QUESTIONS, ${title}, 6 MISTAKES ALLOWED, ${percentText(done)} answered correctly`}
               >
                 <View style={styles.texts}>
-                  <Text style={styles.caption}>{topic.noq} QUESTIONS</Text>
-                  <Text style={styles.title}>{title}</Text>
-                  <Text style={styles.caption}>6 MISTAKES ALLOWED</Text>
+                  {/* The trailing spaces keep the lines apart when the card's text is read as one string. */}
+                  <Text style={styles.caption}>{`${topic.noq} QUESTIONS `}</Text>
+                  <Text style={styles.title}>{`${title} `}</Text>
+                  <Text style={styles.caption}>6 MISTAKES ALLOWED </Text>
                 </View>
                 <View style={styles.ring}>
                   <ProgressRing
@@ -61,7 +63,7 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
                     unfilledColor="#e9edfc"
                     text={percentText(done)}
                     textStyle={styles.percent}
-                    label={`${title} answered correctly`}
+                    label="answered correctly"
                   />
                 </View>
               </Pressable>
@@ -96,7 +98,8 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: scale(15) },
   texts: { flex: 2, gap: scale(4) },
-  caption: { fontSize: scale(12), fontWeight: 'bold', color: '#9a9a9a' },
+  // Light grey, dark enough to read on white (4.9:1).
+  caption: { fontSize: scale(12), fontWeight: 'bold', color: '#707070' },
   title: { fontSize: scale(18), fontWeight: 'bold', color: colors.fontcolor },
   ring: { flex: 1, alignItems: 'flex-end' },
   percent: { fontWeight: 'bold', color: colors.secondary, fontSize: scale(16) },

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { scale } from './scale';
 import { styles as shared } from './styles';
+import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
 
 interface ConfirmSheetProps {
@@ -20,7 +21,16 @@ interface ConfirmSheetProps {
 }
 
 /** A bottom sheet above everything on the screen: fades in, closes at once. */
-export function ConfirmSheet({ visible, title, message, confirmText, onConfirm, dismissText, onDismiss, scrollable }: ConfirmSheetProps) {
+export function ConfirmSheet({
+  visible,
+  title,
+  message,
+  confirmText,
+  onConfirm,
+  dismissText,
+  onDismiss,
+  scrollable,
+}: ConfirmSheetProps) {
   if (!visible) return null;
   const body = (
     <>
@@ -32,7 +42,13 @@ export function ConfirmSheet({ visible, title, message, confirmText, onConfirm, 
   );
   return (
     <FadeIn>
-      <Pressable style={styles.backdrop} onPress={onDismiss} accessibilityLabel="Close" role="button" importantForAccessibility="no" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityLabel="Close"
+        role="button"
+        importantForAccessibility="no"
+      />
       <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label={title}>
         <View style={shared.messageContainer}>
           {scrollable ? (
@@ -52,12 +68,18 @@ export function ConfirmSheet({ visible, title, message, confirmText, onConfirm, 
   );
 }
 
-function SheetButton({ label, onPress, filled, autoFocus }: { label: string; onPress: () => void; filled?: boolean; autoFocus?: boolean }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    // Moves keyboard and screen-reader focus into the sheet in the browser.
-    if (autoFocus) (ref.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [autoFocus]);
+function SheetButton({
+  label,
+  onPress,
+  filled,
+  autoFocus,
+}: {
+  label: string;
+  onPress: () => void;
+  filled?: boolean;
+  autoFocus?: boolean;
+}) {
+  const ref = useTakeFocus(autoFocus);
   return (
     <Pressable
       ref={ref}

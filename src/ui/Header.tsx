@@ -29,7 +29,7 @@ export function Header({ title, onBack, right }: HeaderProps) {
           <AntDesign name="left" style={shared.backIcon} />
         </Pressable>
       ) : null}
-      <Text style={[shared.titleStyle, styles.title]} role="heading" numberOfLines={1}>
+      <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       {right ? <View style={styles.right}>{right}</View> : null}

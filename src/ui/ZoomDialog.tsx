@@ -4,13 +4,25 @@ import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { colors } from './colors';
 import { scale } from './scale';
+import { useTakeFocus } from './takeFocus';
 
 /** A centred card over a dimmed screen that zooms in and out; it closes only from inside. */
 export function ZoomDialog({ visible, label, children }: { visible: boolean; label: string; children: ReactNode }) {
+  const card = useTakeFocus(visible);
   if (!visible) return null;
   return (
     <View style={styles.backdrop}>
-      <Animated.View entering={ZoomIn.duration(250)} exiting={ZoomOut.duration(200)} style={styles.card} role="dialog" aria-modal aria-label={label} accessibilityViewIsModal>
+      <Animated.View
+        ref={card}
+        tabIndex={-1}
+        entering={ZoomIn.duration(250)}
+        exiting={ZoomOut.duration(200)}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
+      >
         {children}
       </Animated.View>
     </View>

@@ -1,9 +1,10 @@
 // React Native's Alert does nothing in a browser: the web build draws its own dialog.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
+import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
 
 interface PendingAlert {
@@ -27,7 +28,6 @@ export function showAlert(title: string, message: string, onClose?: () => void):
 /** Draws the oldest pending alert above everything, until "OK" is pressed. */
 export function AlertHost() {
   const [alerts, setAlerts] = useState(queue);
-  const button = useRef<View>(null);
   useEffect(() => {
     listeners.add(setAlerts);
     return () => {
@@ -35,9 +35,7 @@ export function AlertHost() {
     };
   }, []);
   const current = alerts[0];
-  useEffect(() => {
-    if (current) (button.current as unknown as HTMLElement | null)?.focus?.();
-  }, [current]);
+  const button = useTakeFocus(current);
   if (!current) return null;
 
   function close() {

@@ -1,5 +1,5 @@
 import { Image, View } from 'react-native';
-import Animated, { SlideInLeft, SlideInRight } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { QuestionCopy, SlotKey } from '../../data/types';
 import { SLOTS } from '../../data/types';
@@ -9,8 +9,7 @@ import { styles as shared } from '../styles';
 import { Text } from '../Text';
 import { OptionCard, type OptionState } from './OptionCard';
 import type { Slide } from './usePager';
-
-const SLIDE_MS = 250;
+import { useSlideIn } from './useSlideIn';
 
 interface QuestionBlockProps {
   question: QuestionCopy;
@@ -25,9 +24,9 @@ interface QuestionBlockProps {
 
 /** The question's wording, its picture and its answer cards, sliding in after a move. */
 export function QuestionBlock({ question, optionState, onOption, withIcons, slide = 'none', replay = 0 }: QuestionBlockProps) {
-  const entering = slide === 'fromRight' ? SlideInRight.duration(SLIDE_MS) : slide === 'fromLeft' ? SlideInLeft.duration(SLIDE_MS) : undefined;
+  const slideIn = useSlideIn(slide, replay);
   return (
-    <Animated.View key={replay} entering={entering}>
+    <Animated.View style={slideIn}>
       <Text style={shared.questionText}>{question.Enunciado}</Text>
       {question.Imagen !== null ? (
         <Image source={questionImage(question.Imagen)} style={shared.imageStyle} accessibilityLabel="Picture for this question" />

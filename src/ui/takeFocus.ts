@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+
+/**
+ * Moves focus to a sheet or dialog as it opens, so a screen reader starts reading it
+ * and the keyboard stays inside: the browser's focus on web, the reader's cursor on a phone.
+ */
+export function useTakeFocus<T extends View = View>(open: unknown) {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    const node = ref.current;
+    if (!open || !node) return;
+    if (Platform.OS === 'web') {
+      (node as unknown as { focus?: () => void }).focus?.();
+      return;
+    }
+    const tag = findNodeHandle(node);
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  }, [open]);
+  return ref;
+}
