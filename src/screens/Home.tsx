@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
   content: { padding: scale(15) },
   flagCard: { borderRadius: scale(10), overflow: 'hidden', marginBottom: scale(15) },
   flag: { width: '100%' },
-  row: { flexDirection: 'row', height: scale(150), marginBottom: scale(15), gap: scale(15) },
+  // At least the tile height; larger text makes the row grow rather than clip.
+  row: { flexDirection: 'row', minHeight: scale(150), marginBottom: scale(15), gap: scale(15) },
   tile: {
     flex: 1,
     backgroundColor: colors.overlay,
