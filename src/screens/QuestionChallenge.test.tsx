@@ -125,3 +125,30 @@ it('leaves 700 ms after "Finish Challenge ?" is confirmed', async () => {
   await act(() => jest.advanceTimersByTime(100));
   expect(screen.getByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
 });
+
+it('after the last question wraps to the first, its options in the same places, leaving out two-answer questions', async () => {
+  // Three single-answer questions and one with two answers, which never shows.
+  const twoAnswers = storedQuestions(bank.db).find((record) => correctTexts(record).length === 2) as QuestionRecord;
+  const kept = [...singles.slice(0, 3).map((record) => record.ID_Pregunta), twoAnswers.ID_Pregunta];
+  bank.db.prepare('delete from Questions where ID_Pregunta not in (?, ?, ?, ?)').run(...kept);
+  singles = singles.slice(0, 3);
+  const user = userEvent.setup();
+  await openChallenge(user);
+
+  /** The shown question and its option texts in screen order. */
+  const layout = () => {
+    const question = shownQuestion(singles);
+    const texts = new Set([...correctTexts(question), ...wrongTexts(question)]);
+    const cards = screen.getAllByRole('button').map((card) => String(card.props.accessibilityLabel));
+    return { id: question.ID_Pregunta, options: cards.filter((label) => texts.has(label)) };
+  };
+  const seen = [];
+  for (let round = 0; round < 4; round++) {
+    seen.push(layout());
+    await tapCorrect(user);
+    await user.press(nextQuestion());
+  }
+  expect(screen.getByText('Current Score : 4')).toBeOnTheScreen();
+  expect(new Set(seen.slice(0, 3).map((entry) => entry.id)).size).toBe(3);
+  expect(seen[3]).toEqual(seen[0]);
+});

@@ -27,13 +27,29 @@ import { ZoomDialog } from '../ui/ZoomDialog';
 const NO_CHOICE = 'NA';
 const LEAVE_DELAY_MS = 700;
 
+/** The challenge's questions in play order, and the shuffled copies of those reached so far. */
+export interface ChallengeRun {
+  order: readonly QuestionRecord[];
+  copies: readonly (QuestionCopy | undefined)[];
+}
+
 /**
- * Every single-answer question of the bank, in random order, options shuffled once.
- * Shuffling never changes how many options are correct, so the others are left out
- * before their copies are made rather than after.
+ * Every single-answer question of the bank, in random order. Each one's options are
+ * shuffled when it is first reached, once: met again after the wrap, it keeps its slot
+ * order. Shuffling the whole bank up front would make a large bank slow to start.
  */
-export function prepareChallenge(bank: readonly QuestionRecord[]): QuestionCopy[] {
-  return processQuestions(getRandom(bank, bank.length).filter((question) => correctCount(question) === 1));
+export function prepareChallenge(bank: readonly QuestionRecord[]): ChallengeRun {
+  const single = bank.filter((question) => correctCount(question) === 1);
+  return reach({ order: getRandom(single, single.length), copies: [] }, 0);
+}
+
+/** The run with question `index` shuffled, if it was not yet. */
+export function reach(run: ChallengeRun, index: number): ChallengeRun {
+  const record = run.order[index];
+  if (record === undefined || run.copies[index] !== undefined) return run;
+  const copies = [...run.copies];
+  copies[index] = processQuestions([record])[0];
+  return { ...run, copies };
 }
 
 /** Before a choice all cards are normal; after it the correct one is green and a wrong choice red. */
@@ -49,7 +65,7 @@ export function challengeOptionState(
 
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
-  const [questions] = usePrepared(questionsLoaded, () => prepareChallenge(bank), 'prepare QuestionChallenge');
+  const [run, setRun] = usePrepared(questionsLoaded, () => prepareChallenge(bank), 'prepare QuestionChallenge');
   const [index, setIndex] = useState(0);
   const [score, setScore] = useState(0);
   const [chosen, setChosen] = useState<SlotKey | typeof NO_CHOICE>(NO_CHOICE);
@@ -74,7 +90,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   useHardwareBack(() => setFinishSheet(true));
 
-  const question = questions?.[index];
+  const question = run?.copies[index];
 
   function updateAnswers(slot: SlotKey) {
     if (chosen !== NO_CHOICE || !question) return;
@@ -91,9 +107,11 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   }
 
   function showNext() {
-    if (chosen === NO_CHOICE || !questions) return;
+    if (chosen === NO_CHOICE || !run) return;
+    const next = index >= run.order.length - 1 ? 0 : index + 1;
+    setRun((current) => reach(current, next));
     setChosen(NO_CHOICE);
-    setIndex(index >= questions.length - 1 ? 0 : index + 1);
+    setIndex(next);
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }
 
@@ -144,7 +162,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   );
 
   const frame = { title: 'Question Challenge', onBack: () => setFinishSheet(true), overlays };
-  if (!questions) return <ScreenFrame {...frame} loading />;
+  if (!run) return <ScreenFrame {...frame} loading />;
   if (!question) {
     return (
       <ScreenFrame {...frame} loading={false}>
