@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { ZoomDialog } from '../ui/ZoomDialog';
+import { Ionicons } from '../ui/icons';
 
 const NO_CHOICE = 'NA';
 const LEAVE_DELAY_MS = 700;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { NoBookmarks } from './NoBookmarks';
+import { Ionicons } from '../ui/icons';
 
 const LEAVE_DELAY_MS = 700;
 
