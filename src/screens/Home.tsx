@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -5,7 +7,6 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import { useGlobalState } from '../data/GlobalState';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
-import { AntDesign, Ionicons } from '../ui/icons';
 import { images } from '../ui/images';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';

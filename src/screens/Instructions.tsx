@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -6,7 +7,6 @@ import { BlockButton } from '../ui/pager/BottomRow';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
-import { MaterialIcons } from '../ui/icons';
 
 const rules = [
   'There will be 24 questions in the Test.',

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -22,7 +23,6 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { ZoomDialog } from '../ui/ZoomDialog';
-import { Ionicons } from '../ui/icons';
 
 const NO_CHOICE = 'NA';
 const LEAVE_DELAY_MS = 700;

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -20,7 +21,6 @@ import { scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { NoBookmarks } from './NoBookmarks';
-import { Ionicons } from '../ui/icons';
 
 const LEAVE_DELAY_MS = 700;
 

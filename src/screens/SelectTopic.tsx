@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,7 +14,6 @@ import { timed } from '../ui/perf';
 import { ProgressRing } from '../ui/ProgressRing';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
-import { Ionicons } from '../ui/icons';
 
 export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   const { questions } = useGlobalState();

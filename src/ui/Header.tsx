@@ -1,7 +1,7 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AntDesign } from './icons';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';

@@ -1,10 +1,10 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
-import { Ionicons } from '../icons';
 
 /** The row under the header: the question label at the left, the screen's icons at the right. */
 export function LabelRow({ label, children }: { label: ReactNode; children?: ReactNode }) {

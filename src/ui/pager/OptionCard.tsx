@@ -1,10 +1,10 @@
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../colors';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
-import { Feather } from '../icons';
 
 export type OptionState = 'normal' | 'selected' | 'correct' | 'wrong';
 
