@@ -6,6 +6,8 @@ import { answerShown, readBank, waitForLabel, type BankQuestion } from '../e2e/b
 
 export const SLOWDOWN = 4;
 
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
 async function slowPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void>; scripts: Map<string, number> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -81,9 +83,8 @@ export async function appWalk(browser: Browser, url: string, bank: BankQuestion[
     moves.push(js);
     frames.push(frame);
   }
-  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-  figures['page move on Test, JS'] = middle(moves);
-  figures['page move on Test, tap to next frame'] = middle(frames);
+  figures['page move on Test, JS'] = median(moves);
+  figures['page move on Test, tap to next frame'] = median(frames);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Practice', exact: true }).click();

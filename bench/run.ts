@@ -10,14 +10,13 @@ import { chromium } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
 import { browserArgs, chromiumPath } from '../e2e/browser';
-import { appWalk, coldStart, homeReady, SLOWDOWN } from './browser';
+import { appWalk, coldStart, homeReady, median, SLOWDOWN } from './browser';
 import { generateBank } from './generateBank';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
 const RUNS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 /** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
 function nodeLoad(path: string): { withOpen: number; statement: number } {

@@ -6,7 +6,6 @@ import type { SqlDriver } from './driver';
 import { expoDriver } from './expoDriver';
 import { bankVersion, checkBank, migrateBank, readBankRows } from './migrate';
 
-export const DATABASE_NAME = 'database.db';
 const SHIPPED_COPY = 'shipped-bank.db';
 const BANK_ASSET = require('../../assets/database.db');
 

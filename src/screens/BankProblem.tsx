@@ -11,35 +11,34 @@ import { Text } from '../ui/Text';
 /** Shown instead of the app when the installed bank cannot be opened. */
 export function BankProblem() {
   const { bankProblem, retryBank } = useGlobalState();
-  if (bankProblem === 'open-elsewhere') {
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.title} role="heading" aria-level={1}>
-          Tolvane Test is open in another tab
-        </Text>
-        <Text style={styles.message}>Your progress can only be used in one tab at a time. Close the other tab, then reload this one.</Text>
-        <View style={styles.row}>
-          <BlockButton label="Reload" onPress={reloadApp} />
-        </View>
-      </View>
-    );
-  }
 
   async function startAgain() {
     await setAsideBank().catch((error: unknown) => console.error('Could not set the unreadable bank aside:', error));
     retryBank();
   }
 
+  const { title, message, action } =
+    bankProblem === 'open-elsewhere'
+      ? {
+          title: 'Tolvane Test is open in another tab',
+          message: 'Your progress can only be used in one tab at a time. Close the other tab, then reload this one.',
+          action: { label: 'Reload', onPress: reloadApp },
+        }
+      : {
+          title: 'Your saved progress could not be opened',
+          message:
+            'The question file on this device is damaged. Start again with a fresh question bank; the damaged file is kept aside, not deleted.',
+          action: { label: 'Start again', onPress: () => void startAgain() },
+        };
+
   return (
     <View style={styles.screen}>
       <Text style={styles.title} role="heading" aria-level={1}>
-        Your saved progress could not be opened
+        {title}
       </Text>
-      <Text style={styles.message}>
-        The question file on this device is damaged. Start again with a fresh question bank; the damaged file is kept aside, not deleted.
-      </Text>
+      <Text style={styles.message}>{message}</Text>
       <View style={styles.row}>
-        <BlockButton label="Start again" onPress={() => void startAgain()} />
+        <BlockButton label={action.label} onPress={action.onPress} />
       </View>
     </View>
   );

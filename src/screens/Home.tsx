@@ -10,6 +10,7 @@ import { Header } from '../ui/Header';
 import { images } from '../ui/images';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
+import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
 
@@ -132,11 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: scale(8),
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 2,
+    ...tileShadow,
   },
   pressed: { opacity: 0.7 },
   label: { color: colors.secondary, fontSize: scale(17), fontWeight: 'bold', textAlign: 'center', marginTop: scale(8) },

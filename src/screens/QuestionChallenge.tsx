@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -18,7 +18,6 @@ import { QuestionArea } from '../ui/pager/QuestionArea';
 import { QuestionBlock } from '../ui/pager/QuestionBlock';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
-import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
@@ -73,8 +72,8 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   const [highScoreDialog, setHighScoreDialog] = useState(false);
   const [hintDialog, setHintDialog] = useState(false);
   const [finishSheet, setFinishSheet] = useState(false);
-  // Only its scroll position is used: the challenge changes questions in place.
-  const { scrollRef } = usePager(0);
+  // The challenge changes questions in place; each new one shows from its top.
+  const scrollRef = useRef<ScrollView>(null);
 
   useEffect(() => {
     fetchHighScore();

@@ -10,8 +10,7 @@ import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
-import { QuestionArea } from '../ui/pager/QuestionArea';
-import { QuestionBlock } from '../ui/pager/QuestionBlock';
+import { PagedArea } from '../ui/pager/PagedQuestion';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
@@ -78,6 +77,9 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     setQuestions((list) => list.map((item) => (item === shown ? { ...item, showAnswer: true } : item)));
   }
 
+  // Forward keeps the scroll offset here; back goes to the top.
+  const showNext = () => pager.showNext({ scrollToTop: false });
+
   const optionState = (slot: SlotKey) =>
     shown.showAnswer && shown.correctAnswer.includes(slot) ? 'correct' : 'normal';
 
@@ -87,13 +89,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
       <LabelRow label={`Question ${pager.index + 1} `}>
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />
       </LabelRow>
-      <QuestionArea
-        scrollRef={pager.scrollRef}
-        onSwipeLeft={() => pager.showNext({ scrollToTop: false })}
-        onSwipeRight={pager.showPrevious}
-      >
-        <QuestionBlock question={shown} optionState={optionState} withIcons slide={pager.slide} replay={pager.replay} />
-      </QuestionArea>
+      <PagedArea pager={pager} question={shown} optionState={optionState} withIcons onNext={showNext} />
       <View style={styles.bottom}>
         <Pressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
           <Ionicons name="chevron-back-circle-outline" size={scale(40)} color={colors.secondary} />
@@ -107,7 +103,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
           <Text style={styles.viewAnswerText}>View Answer</Text>
         </Pressable>
         <Pressable
-          onPress={() => pager.showNext({ scrollToTop: false })}
+          onPress={showNext}
           role="button"
           accessibilityLabel="Next question"
           hitSlop={6}

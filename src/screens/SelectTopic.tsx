@@ -13,6 +13,7 @@ import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { timed } from '../ui/perf';
 import { ProgressRing } from '../ui/ProgressRing';
 import { scale } from '../ui/scale';
+import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 
 export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
@@ -90,11 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.overlay,
     borderRadius: scale(15),
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 2,
+    ...tileShadow,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: scale(15) },
   texts: { flex: 2, gap: scale(4) },

@@ -8,7 +8,3 @@ export function timed<T>(name: string, work: () => T): T {
   performance.measure?.(name, { start, end: performance.now() });
   return result;
 }
-
-export function since(name: string, start: number): void {
-  performance.measure?.(name, { start, end: performance.now() });
-}

@@ -10,6 +10,15 @@ const cardBox = {
   paddingHorizontal: scale(15),
 } as const;
 
+/** The soft lift of the menu tiles and the practice test cards. */
+export const tileShadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 1 },
+  shadowOpacity: 0.08,
+  shadowRadius: 4,
+  elevation: 2,
+} as const;
+
 const lightShadow = {
   shadowColor: '#000',
   shadowOffset: { width: 0, height: 1 },

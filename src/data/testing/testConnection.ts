@@ -2,8 +2,6 @@
 import type { SqlDriver } from '../driver';
 import { openCopy } from './sqliteDriver';
 
-export const DATABASE_NAME = 'database.db';
-
 export async function openConnection(): Promise<SqlDriver> {
   return openCopy().driver;
 }

@@ -5,7 +5,7 @@ import { QuestionArea } from './QuestionArea';
 import { QuestionBlock } from './QuestionBlock';
 import type { Pager } from './usePager';
 
-interface PagedQuestionProps {
+interface PagedAreaProps {
   pager: Pager;
   question: QuestionCopy;
   optionState: (slot: SlotKey) => OptionState | null;
@@ -13,24 +13,35 @@ interface PagedQuestionProps {
   withIcons: boolean;
   /** The screen's forward move, guard included; a left swipe does the same. */
   onNext: () => void;
+}
+
+/** The pager's question: swipes page, and it slides in after every move. */
+export function PagedArea({ pager, question, optionState, onOption, withIcons, onNext }: PagedAreaProps) {
+  return (
+    <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={onNext} onSwipeRight={pager.showPrevious}>
+      <QuestionBlock
+        question={question}
+        optionState={optionState}
+        onOption={onOption}
+        withIcons={withIcons}
+        slide={pager.slide}
+        replay={pager.replay}
+      />
+    </QuestionArea>
+  );
+}
+
+interface PagedQuestionProps extends PagedAreaProps {
   lastAction: { label: string; onPress: () => void };
   gap?: number;
 }
 
 /** The swipeable question area and the "Previous" / "Next" row of the paged screens. */
-export function PagedQuestion({ pager, question, optionState, onOption, withIcons, onNext, lastAction, gap }: PagedQuestionProps) {
+export function PagedQuestion({ lastAction, gap, ...area }: PagedQuestionProps) {
+  const { pager, onNext } = area;
   return (
     <>
-      <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={onNext} onSwipeRight={pager.showPrevious}>
-        <QuestionBlock
-          question={question}
-          optionState={optionState}
-          onOption={onOption}
-          withIcons={withIcons}
-          slide={pager.slide}
-          replay={pager.replay}
-        />
-      </QuestionArea>
+      <PagedArea {...area} />
       <BottomRow
         isFirst={pager.isFirst}
         isLast={pager.isLast}

@@ -17,7 +17,9 @@ export function ProgressStrip({ segments, label }: { segments: Segment[]; label:
       style={{ flexDirection: 'row', height: scale(4) }}
       role="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(Math.min(total, 1) * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.min(total, 1) * 100)}
     >
       {segments.map((segment, index) => (
         <View key={index} style={{ width: width * (Number.isFinite(segment.share) ? segment.share : 0), backgroundColor: segment.color }} />
