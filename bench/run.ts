@@ -111,8 +111,11 @@ async function main() {
       const node = nodeLoad(bankFile);
       rows.push([`${label}: bank load at start, opening included`, figure('bank load (getQuestions)'), `better-sqlite3 open+read, ${count}`, node.withOpen, 3]);
       rows.push([`${label}: bank read statement alone`, figure('bank read (statement)'), `better-sqlite3 read, ${count}`, node.statement, 3]);
-      for (const name of ['Test preparation', 'Practice preparation', 'QuestionChallenge preparation', 'Read preparation', 'SelectTopic rings', 'page move on Test, JS', 'page move on Test, tap to next frame']) {
-        rows.push([`${label}: ${name}`, figure(name), '', null, name.endsWith('next frame') ? null : 16]);
+      const timed = Object.keys(walks[0] ?? {}).filter((name) => !name.startsWith('bank '));
+      for (const name of timed) {
+        // The move's JS has the 16 ms budget; the frame and the full tap are shown beside it.
+        const budget = name.endsWith('preparation') || name.endsWith('rings') || name === 'page move on Test, JS' ? 16 : null;
+        rows.push([`${label}: ${name}`, figure(name), '', null, budget]);
       }
     }
   } finally {

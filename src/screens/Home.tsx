@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useGlobalState } from '../data/GlobalState';
@@ -61,14 +61,16 @@ export function Home({ navigation }: HomeProps) {
   const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
+  // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
+  // the menu is the first thing after the start-up gate, with no spinner frame between.
+  useLayoutEffect(() => {
     if (startup && !startup.claim()) return;
     fetchQuestions();
+    // The one cascade is the point: the flag set at creation is cleared before any paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoading(false);
     // The menu is usable at once; the privacy prompts follow in their own time.
-    Promise.resolve()
-      .then(() => setLoading(false))
-      .then(runPrivacyPrompts)
-      .catch(() => undefined);
+    runPrivacyPrompts().catch(() => undefined);
   }, [fetchQuestions, startup]);
 
   function open(tile: Tile) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -18,6 +18,7 @@ import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { useSnackbar } from '../ui/Snackbar';
+import { useHandler } from '../ui/useHandler';
 
 /** The time the rules promise. */
 export const TEST_SECONDS = 45 * 60;
@@ -69,6 +70,14 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
     navigation.replace('Score', { questions: prepared.questions, givenAnswers: prepared.givenAnswers });
   }, [prepared, fetchQuestions, navigation]);
 
+  // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
+  const expire = useHandler(submitTest);
+  const clock = useMemo(() => <Countdown seconds={TEST_SECONDS} onExpire={expire} />, [expire]);
+  const bookmarkShown = useHandler(() => {
+    const shown = prepared?.questions[pager.index];
+    if (shown) changeBookmark(shown);
+  });
+
   if (!prepared) return <ScreenFrame title="Mock Test" loading loadingCoversHeader />;
 
   const { questions, givenAnswers } = prepared;
@@ -108,7 +117,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
     <ScreenFrame
       title="Mock Test"
       onBack={leave}
-      headerRight={<Countdown seconds={TEST_SECONDS} onExpire={submitTest} />}
+      headerRight={clock}
       loading={false}
       overlays={
         <>
@@ -127,7 +136,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
     >
       <PositionStrip index={pager.index} count={questions.length} />
       <LabelRow label={`Question ${pager.index + 1} `}>
-        <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={() => changeBookmark(question)} />
+        <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={bookmarkShown} />
       </LabelRow>
       <PagedQuestion
         pager={pager}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
@@ -14,7 +14,7 @@ export function clockText(seconds: number): string {
  * Counts down from `seconds` by the wall clock (so a busy moment never slows it)
  * and calls `onExpire` once at 0:00. Only this element redraws every second.
  */
-export function Countdown({ seconds, onExpire }: { seconds: number; onExpire: () => void }) {
+export const Countdown = memo(function Countdown({ seconds, onExpire }: { seconds: number; onExpire: () => void }) {
   const [deadline] = useState(() => Date.now() + seconds * 1000);
   const [left, setLeft] = useState(seconds);
   const expire = useRef(onExpire);
@@ -40,7 +40,7 @@ export function Countdown({ seconds, onExpire }: { seconds: number; onExpire: ()
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clock: { color: colors.secondary, fontSize: scale(16), fontWeight: 'bold', fontVariant: ['tabular-nums'] },

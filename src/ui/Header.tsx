@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from './scale';
@@ -14,8 +14,8 @@ interface HeaderProps {
   right?: ReactNode;
 }
 
-/** The title bar every screen draws itself. */
-export function Header({ title, onBack, right }: HeaderProps) {
+/** The title bar every screen draws itself; memoised, as it rarely changes while a screen is used. */
+export const Header = memo(function Header({ title, onBack, right }: HeaderProps) {
   return (
     <View style={shared.headerContainer}>
       {onBack ? (
@@ -35,7 +35,7 @@ export function Header({ title, onBack, right }: HeaderProps) {
       {right ? <View style={styles.right}>{right}</View> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', left: scale(15), bottom: scale(15) },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
@@ -11,12 +12,14 @@ interface BottomRowProps {
   onPrevious: () => void;
   onNext: () => void;
   /** The red button that stands in for "Next" on the last question. */
-  lastAction: { label: string; onPress: () => void };
+  lastLabel: string;
+  onLast: () => void;
   /** Space after "Previous". */
   gap?: number;
 }
 
-export function BottomRow({ isFirst, isLast, onPrevious, onNext, lastAction, gap = scale(10) }: BottomRowProps) {
+/** Memoised: with steady handlers it is left alone by moves that keep it as it is. */
+export const BottomRow = memo(function BottomRow({ isFirst, isLast, onPrevious, onNext, lastLabel, onLast, gap = scale(10) }: BottomRowProps) {
   return (
     <View style={styles.row}>
       {isFirst ? null : (
@@ -26,13 +29,13 @@ export function BottomRow({ isFirst, isLast, onPrevious, onNext, lastAction, gap
         </>
       )}
       {isLast ? (
-        <BlockButton label={lastAction.label} onPress={lastAction.onPress} color={colors.fail} />
+        <BlockButton label={lastLabel} onPress={onLast} color={colors.fail} />
       ) : (
         <BlockButton label="Next" onPress={onNext} />
       )}
     </View>
   );
-}
+});
 
 export function BlockButton({ label, onPress, color, disabled }: { label: string; onPress: () => void; color?: string; disabled?: boolean }) {
   return (

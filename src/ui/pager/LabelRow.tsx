@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scale } from '../scale';
@@ -16,15 +16,15 @@ export function LabelRow({ label, children }: { label: ReactNode; children?: Rea
   );
 }
 
-export function IconButton({ icon, label, onPress }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void }) {
+export const IconButton = memo(function IconButton({ icon, label, onPress }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
       <Ionicons name={icon} style={shared.bookmarkIcon} />
     </Pressable>
   );
-}
+});
 
-export function BookmarkButton({ bookmarked, onPress }: { bookmarked: boolean; onPress: () => void }) {
+export const BookmarkButton = memo(function BookmarkButton({ bookmarked, onPress }: { bookmarked: boolean; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +36,7 @@ export function BookmarkButton({ bookmarked, onPress }: { bookmarked: boolean; o
       <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} style={shared.bookmarkIcon} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },

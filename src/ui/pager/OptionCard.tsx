@@ -1,5 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import type { SlotKey } from '../../data/types';
 
 import { colors } from '../colors';
 import { scale } from '../scale';
@@ -20,16 +23,18 @@ interface OptionCardProps {
   state: OptionState;
   /** Cards that show judging lay out an icon before the text. */
   withIcon: boolean;
+  slot: SlotKey;
   /** Absent where the cards do not react to taps. */
-  onPress?: () => void;
+  onPress?: (slot: SlotKey) => void;
 }
 
-export function OptionCard({ text, state, withIcon, onPress }: OptionCardProps) {
+/** Memoised: a tap redraws only the cards whose state it changed. */
+export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot, onPress }: OptionCardProps) {
   const { card, text: textStyle, icon, spoken } = look[state];
   return (
     <Pressable
       style={[card, withIcon && styles.row]}
-      onPress={onPress}
+      onPress={onPress ? () => onPress(slot) : undefined}
       disabled={!onPress}
       role={onPress ? 'button' : undefined}
       accessible
@@ -40,7 +45,7 @@ export function OptionCard({ text, state, withIcon, onPress }: OptionCardProps) 
       <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,7 @@
+import { createContext, useContext, useMemo } from 'react';
+
 import type { QuestionCopy, SlotKey } from '../../data/types';
+import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
 import type { OptionState } from './OptionCard';
 import { QuestionArea } from './QuestionArea';
@@ -15,20 +18,34 @@ interface PagedAreaProps {
   onNext: () => void;
 }
 
+type Shown = Omit<PagedAreaProps, 'pager' | 'onNext'> & Pick<Pager, 'slide' | 'replay'>;
+
+// The shown question reaches its block through context, so that a move redraws the
+// block alone: the scroll area and the swipe recogniser around it keep their element.
+const ShownQuestion = createContext<Shown | null>(null);
+
+function CurrentQuestion() {
+  const shown = useContext(ShownQuestion);
+  return shown ? <QuestionBlock {...shown} /> : null;
+}
+const currentQuestion = <CurrentQuestion />;
+
 /** The pager's question: swipes page, and it slides in after every move. */
 export function PagedArea({ pager, question, optionState, onOption, withIcons, onNext }: PagedAreaProps) {
-  return (
-    <QuestionArea scrollRef={pager.scrollRef} onSwipeLeft={onNext} onSwipeRight={pager.showPrevious}>
-      <QuestionBlock
-        question={question}
-        optionState={optionState}
-        onOption={onOption}
-        withIcons={withIcons}
-        slide={pager.slide}
-        replay={pager.replay}
-      />
-    </QuestionArea>
+  const next = useHandler(onNext);
+  const choose = useHandler((slot: SlotKey) => onOption?.(slot));
+  const pressable = onOption !== undefined;
+  const { scrollRef, showPrevious, slide, replay } = pager;
+  const area = useMemo(
+    () => (
+      <QuestionArea scrollRef={scrollRef} onSwipeLeft={next} onSwipeRight={showPrevious}>
+        {currentQuestion}
+      </QuestionArea>
+    ),
+    [scrollRef, next, showPrevious],
   );
+  const shown: Shown = { question, optionState, onOption: pressable ? choose : undefined, withIcons, slide, replay };
+  return <ShownQuestion.Provider value={shown}>{area}</ShownQuestion.Provider>;
 }
 
 interface PagedQuestionProps extends PagedAreaProps {
@@ -38,7 +55,9 @@ interface PagedQuestionProps extends PagedAreaProps {
 
 /** The swipeable question area and the "Previous" / "Next" row of the paged screens. */
 export function PagedQuestion({ lastAction, gap, ...area }: PagedQuestionProps) {
-  const { pager, onNext } = area;
+  const { pager } = area;
+  const next = useHandler(area.onNext);
+  const last = useHandler(lastAction.onPress);
   return (
     <>
       <PagedArea {...area} />
@@ -46,8 +65,9 @@ export function PagedQuestion({ lastAction, gap, ...area }: PagedQuestionProps) 
         isFirst={pager.isFirst}
         isLast={pager.isLast}
         onPrevious={pager.showPrevious}
-        onNext={onNext}
-        lastAction={lastAction}
+        onNext={next}
+        lastLabel={lastAction.label}
+        onLast={last}
         gap={gap}
       />
     </>

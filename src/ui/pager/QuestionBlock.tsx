@@ -36,7 +36,7 @@ export function QuestionBlock({ question, optionState, onOption, withIcons, slid
         const state = text === null ? null : optionState(slot);
         if (text === null || state === null) return null;
         return (
-          <OptionCard key={slot} text={text} state={state} withIcon={withIcons} onPress={onOption ? () => onOption(slot) : undefined} />
+          <OptionCard key={slot} slot={slot} text={text} state={state} withIcon={withIcons} onPress={onOption} />
         );
       })}
       <View style={{ height: scale(10) }} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../colors';
 import { Header } from '../Header';
 import { Loading } from '../Loading';
+import { useHandler } from '../useHandler';
 
 interface ScreenFrameProps {
   title: string;
@@ -19,6 +20,7 @@ interface ScreenFrameProps {
 
 /** A screen's ground, its title bar and its loading look. */
 export function ScreenFrame({ title, onBack, headerRight, loading, loadingCoversHeader, children, overlays }: ScreenFrameProps) {
+  const back = useHandler(() => onBack?.());
   if (loading && loadingCoversHeader) {
     return (
       <View style={styles.screen}>
@@ -28,7 +30,7 @@ export function ScreenFrame({ title, onBack, headerRight, loading, loadingCovers
   }
   return (
     <View style={styles.screen}>
-      <Header title={title} onBack={onBack} right={headerRight} />
+      <Header title={title} onBack={onBack ? back : undefined} right={headerRight} />
       {loading ? <Loading /> : children}
       {overlays}
     </View>

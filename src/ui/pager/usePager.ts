@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 export type Slide = 'none' | 'fromRight' | 'fromLeft';
@@ -16,28 +16,34 @@ export function usePager(count: number) {
   const [slide, setSlide] = useState<Slide>('none');
   const [replay, setReplay] = useState(0);
   const scrollRef = useRef<ScrollView>(null);
+  // The moves read the drawn position from here, so they keep their identity from move to move.
+  const position = useRef({ index, count });
+  useLayoutEffect(() => {
+    position.current = { index, count };
+  });
 
-  const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: false }), []);
+  const move = useCallback((to: number, from: Slide, toTop: boolean) => {
+    if (toTop) scrollRef.current?.scrollTo({ y: 0, animated: false });
+    setIndex(to);
+    setSlide(from);
+    setReplay((value) => 1 - value);
+  }, []);
 
   const showNext = useCallback(
-    ({ guard, scrollToTop: toTop = true }: MoveOptions = {}) => {
-      if (index >= count - 1) return;
+    ({ guard, scrollToTop = true }: MoveOptions = {}) => {
+      const { index: at, count: total } = position.current;
+      if (at >= total - 1) return;
       if (guard && !guard()) return;
-      if (toTop) scrollToTop();
-      setIndex(index + 1);
-      setSlide('fromRight');
-      setReplay((value) => 1 - value);
+      move(at + 1, 'fromRight', scrollToTop);
     },
-    [count, index, scrollToTop],
+    [move],
   );
 
   const showPrevious = useCallback(() => {
-    if (index <= 0) return;
-    scrollToTop();
-    setIndex(index - 1);
-    setSlide('fromLeft');
-    setReplay((value) => 1 - value);
-  }, [index, scrollToTop]);
+    const { index: at } = position.current;
+    if (at <= 0) return;
+    move(at - 1, 'fromLeft', true);
+  }, [move]);
 
   /** Jumps without a slide (a review filter restarting at its first question). */
   const jumpTo = useCallback((to: number) => {
