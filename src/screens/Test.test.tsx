@@ -102,22 +102,24 @@ it('offers "Previous" from question 2 on, "Submit" on the last, and cancelling t
   expect(selectedCards().length).toBe(correctTexts(shownQuestion(records)).length);
 });
 
-it('toggles the bookmark of the shown question and stores it', async () => {
+it('toggles the bookmark of the shown question and stores it, also after a move', async () => {
   await openTest();
+  const first = shownQuestion(records);
+  // The icon keeps its handler from question to question: it must still act on the one shown.
+  await answerAndNext();
+  label(2);
   const question = shownQuestion(records);
   const bookmark = () => screen.getByRole('button', { name: 'Bookmark question' });
-  const stored = () =>
-    (
-      bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(question.ID_Pregunta) as {
-        isBookmarked: number;
-      }
-    ).isBookmarked;
+  const storedOf = (id: number) =>
+    (bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(id) as { isBookmarked: number }).isBookmarked;
+  const stored = () => storedOf(question.ID_Pregunta);
   const user = userEvent.setup();
 
   await user.press(bookmark());
   expect(screen.getByText('Question bookmarked')).toBeOnTheScreen();
   expect(bookmark()).toHaveProp('accessibilityState', { checked: true });
   await waitFor(() => expect(stored()).toBe(1));
+  expect(storedOf(first.ID_Pregunta)).toBe(0);
 
   await user.press(bookmark());
   expect(screen.getByText('Bookmark removed')).toBeOnTheScreen();
