@@ -29,12 +29,28 @@ async function startUp(page: Page, url: string, ready: (page: Page) => Promise<v
   return page.evaluate(() => performance.now());
 }
 
+// Long tasks (over 50 ms) as the page sees them, from its very start.
+const WATCH_LONG_TASKS = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** How long after the menu is usable the page is watched for long tasks that would hold up a tap. */
+export const AFTER_START_MS = 3000;
+
 export async function coldStart(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
   const { page, scripts, close } = await slowPage(browser);
+  await page.addInitScript(WATCH_LONG_TASKS);
   const ms = await startUp(page, url, ready);
   const jsBefore = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+  await page.waitForTimeout(AFTER_START_MS);
+  const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
+  // The longest task that ends after the menu is usable: a tap then waits for it.
+  const longestAfter = Math.max(0, ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration));
   await close();
-  return { ms, jsBefore };
+  return { ms, jsBefore, longestAfter };
 }
 
 const homeReady = async (page: Page) => {

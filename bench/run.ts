@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
 import { browserArgs, chromiumPath } from '../e2e/browser';
-import { appWalk, coldStart, homeReady, median, SLOWDOWN } from './browser';
+import { AFTER_START_MS, appWalk, coldStart, homeReady, median, SLOWDOWN } from './browser';
 import { generateBank } from './generateBank';
 
 const root = join(__dirname, '..');
@@ -88,8 +88,8 @@ async function main() {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   try {
-    const blank: { ms: number; jsBefore: number }[] = [];
-    const app: { ms: number; jsBefore: number }[] = [];
+    const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
+    const app: Awaited<ReturnType<typeof coldStart>>[] = [];
     for (let run = 0; run < RUNS; run++) {
       blank.push(await coldStart(browser, blankUrl as string, (page) => page.getByText('Blank app').waitFor()));
       app.push(await coldStart(browser, appUrl as string, homeReady));
@@ -97,6 +97,7 @@ async function main() {
     const blankMs = median(blank.map((run) => run.ms));
     const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
     rows.push(['cold start to Home shown (tiles respond)', median(app.map((run) => run.ms)), 'blank Expo app first render', blankMs, 1.5]);
+    rows.push([`longest task in the ${AFTER_START_MS / 1000} s after Home is usable`, median(app.map((run) => run.longestAfter)), '', null, null]);
     rows.push(['JS loaded before Home, gzip KiB', median(app.map((run) => run.jsBefore)) / 1024, 'blank Expo app JS', blankJs, 2]);
     rows.push(['all JS of the web export, gzip KiB', gzipTotal(join(root, 'dist')) / 1024, 'blank Expo app JS', gzipTotal(join(out, 'blank-dist')) / 1024, null]);
 
