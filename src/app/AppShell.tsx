@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { useGlobalState } from '../data/GlobalState';
 import { Home, HomeStartup, type HomeRoute, type StartupClaim } from '../screens/Home';
 import { Loading } from '../ui/Loading';
 import type { NavigatorProps } from './Navigator';
@@ -7,10 +8,6 @@ import type { NavigatorProps } from './Navigator';
 // The stack and every screen behind the tiles load in the background while the menu
 // is already on screen and usable; the first tile tapped opens the stack on its screen.
 const loadNavigator = () => import('./Navigator').then((module) => module.Navigator);
-
-// The libraries under the stack, each fetched and run in its own idle moment before the
-// stack itself, so that no single long task holds up a tap on the menu.
-const preloadSteps = [() => import('react-native-reanimated'), () => import('react-native-gesture-handler'), loadNavigator];
 
 /** Runs `work` when the thread is free (or soon, where there is no idle callback); returns a cancel. */
 function whenIdle(work: () => void): () => void {
@@ -22,23 +19,8 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Runs each step when the thread is idle, one after the other; returns a cancel. */
-function preloadInTurn(steps: (() => Promise<unknown>)[]): () => void {
-  let cancel = () => {};
-  let stopped = false;
-  const run = (index: number) => {
-    const step = steps[index];
-    if (!step || stopped) return;
-    cancel = whenIdle(() => void step().then(() => run(index + 1), () => undefined));
-  };
-  run(0);
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}
-
 export function AppShell() {
+  const { questionsLoaded } = useGlobalState();
   const [Navigator, setNavigator] = useState<ComponentType<NavigatorProps> | null>(null);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
   const [startup] = useState<StartupClaim>(() => {
@@ -50,10 +32,11 @@ export function AppShell() {
   });
 
   useEffect(() => {
-    // Fetch the screens once the menu is painted and the thread is free, but keep this
+    // Fetch the screens once the question bank is in and the thread is free (the bank comes
+    // first: the screens need it, and both would compete for the thread), but keep this
     // Home on screen until a tile is tapped: swapping it for the stack's own Home under
-    // a finger would lose that tap.
-    if (!opening) return preloadInTurn(preloadSteps);
+    // a finger would lose that tap. A tile tapped before then loads the screens at once.
+    if (!opening) return questionsLoaded ? whenIdle(() => void loadNavigator().catch(() => undefined)) : undefined;
     let active = true;
     loadNavigator()
       .then((component) => active && setNavigator(() => component))
@@ -61,7 +44,7 @@ export function AppShell() {
     return () => {
       active = false;
     };
-  }, [opening]);
+  }, [opening, questionsLoaded]);
 
   let shown = <Home navigation={{ navigate: setOpening }} />;
   if (Navigator) shown = <Navigator opening={opening} />;
