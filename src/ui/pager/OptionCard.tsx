@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { SlotKey } from '../../data/types';
-
 import { colors } from '../colors';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
