@@ -14,9 +14,22 @@ it('shows the start-up gate, then the Home menu with its six tiles, over the loa
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // What each frame is about to show, from the very first one: the gate's spinner, the menu, or neither.
+  await page.addInitScript(`
+    window.shownFrames = [];
+    const look = () => {
+      const menu = document.querySelector('[aria-label="Take Test"]') !== null;
+      const gate = document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null;
+      window.shownFrames.push(menu ? 'menu' : gate ? 'gate' : 'nothing');
+      if (!menu) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  `);
   await page.goto(appUrl());
-  await page.getByRole('progressbar', { name: 'Loading' }).or(page.getByText('Tolvane Test', { exact: true })).first().waitFor();
   await page.getByText('Tolvane Test', { exact: true }).waitFor();
+  const frames = await page.evaluate(() => (window as unknown as { shownFrames: string[] }).shownFrames);
+  expect(frames.at(-1)).toBe('menu');
+  expect(frames).toContain('gate');
   for (const label of ['Take Test', 'Practice', 'Question Challenge', 'Bookmarks', 'Report Bug', 'Rate Us']) {
     await page.getByRole('button', { name: label, exact: true }).waitFor();
   }

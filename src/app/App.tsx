@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
@@ -11,6 +11,15 @@ import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { AppShell } from './AppShell';
 import { BankGate } from './BankGate';
+
+// Without metrics to start from, the safe-area provider draws nothing until it has measured
+// the insets, and the start-up gate would never reach the screen. Phones report theirs at
+// launch; the browser starts from none (its insets are almost always none) and is measured after.
+const { width, height } = Dimensions.get('window');
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 export default function App() {
   const [starting, setStarting] = useState(true);
@@ -25,7 +34,7 @@ export default function App() {
   return (
     // One main landmark holds the app, its sheets and its dialogs (read by screen readers on the web).
     <View style={styles.root} role="main">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         {starting ? (
           <Loading />
         ) : (
