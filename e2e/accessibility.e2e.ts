@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { appUrl, launch, openApp, tap, waitForHome } from './browser';
+import { appUrl, launch, leaveBySheet, openApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -125,10 +125,7 @@ it('axe-core finds no violation on any screen, sheet or dialog of the web build'
   await tap(page, 'View Answer');
   await audit(page, 'Read, answer shown');
   await tap(page, 'Bookmark question');
-  await tap(page, 'Back');
-  await page.getByRole('dialog', { name: 'Exit?' }).waitFor();
-  await tap(page, 'OKAY');
-  await waitForHome(page);
+  await leaveBySheet(page, 'Exit?');
   await tap(page, 'Bookmarks');
   await page.getByText('No Bookmarks', { exact: true }).waitFor();
   await audit(page, 'NoBookmarks');

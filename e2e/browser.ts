@@ -38,6 +38,14 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Take Test', exact: true }).waitFor();
 }
 
+/** Leaves a screen by its back icon and the sheet that asks first ("OKAY"), back to Home. */
+export async function leaveBySheet(page: Page, sheet: string): Promise<void> {
+  await tap(page, 'Back');
+  await page.getByRole('dialog', { name: sheet }).waitFor();
+  await tap(page, 'OKAY');
+  await waitForHome(page);
+}
+
 /** Reloads the page as a user would and waits for Home. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();

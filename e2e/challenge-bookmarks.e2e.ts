@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
-import { launch, openApp, reloadApp, tap, waitForHome } from './browser';
+import { launch, leaveBySheet, openApp, reloadApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -31,10 +31,7 @@ it('challenge: the hint shows on the first visit only, and a new high score is a
   await hint.waitFor({ state: 'detached' });
   await page.getByText('High Score : 0', { exact: true }).waitFor();
 
-  await tap(page, 'Back');
-  await page.getByRole('dialog', { name: 'Finish Challenge ?' }).waitFor();
-  await tap(page, 'OKAY');
-  await waitForHome(page);
+  await leaveBySheet(page, 'Finish Challenge ?');
 
   await tap(page, 'Question Challenge');
   await page.getByText('Current Score : 0', { exact: true }).waitFor();
@@ -110,10 +107,7 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
 
   await tap(page, 'Bookmark question');
   await page.getByText('Bookmark removed', { exact: true }).waitFor();
-  await tap(page, 'Back');
-  await page.getByRole('dialog', { name: 'Exit?' }).waitFor();
-  await tap(page, 'OKAY');
-  await waitForHome(page);
+  await leaveBySheet(page, 'Exit?');
 
   await tap(page, 'Bookmarks');
   await waitForLabel(page, 1);

@@ -35,8 +35,14 @@ export function AppShell() {
     // Fetch the screens once the question bank is in and the thread is free (the bank comes
     // first: the screens need it, and both would compete for the thread), but keep this
     // Home on screen until a tile is tapped: swapping it for the stack's own Home under
-    // a finger would lose that tap. A tile tapped before then loads the screens at once.
-    if (!opening) return questionsLoaded ? whenIdle(() => void loadNavigator().catch(() => undefined)) : undefined;
+    // a finger would lose that tap.
+    if (opening || !questionsLoaded) return;
+    return whenIdle(() => void loadNavigator().catch(() => undefined));
+  }, [opening, questionsLoaded]);
+
+  useEffect(() => {
+    // A tapped tile opens the stack as soon as it is in, fetched now if not yet.
+    if (!opening) return;
     let active = true;
     loadNavigator()
       .then((component) => active && setNavigator(() => component))
@@ -44,7 +50,7 @@ export function AppShell() {
     return () => {
       active = false;
     };
-  }, [opening, questionsLoaded]);
+  }, [opening]);
 
   let shown = <Home navigation={{ navigate: setOpening }} />;
   if (Navigator) shown = <Navigator opening={opening} />;

@@ -42,6 +42,14 @@ function reorder(order: number[], random: RandomSource): void {
   }
 }
 
+/** The record's correctness flags; a stored value that is not text marks nothing correct. */
+function flagsOf(record: Pick<QuestionRecord, 'Correctas'>): string {
+  return typeof record.Correctas === 'string' ? record.Correctas : '';
+}
+
+/** Whether the flag of stored slot `index` (0 to 3) is "1". */
+const marksCorrect = (flags: string, index: number) => flags.charCodeAt(index) === 49;
+
 /**
  * A copy of each record with its options re-ordered at random and `correctAnswer`
  * naming the slots that now hold a correct option, in slot order.
@@ -49,18 +57,18 @@ function reorder(order: number[], random: RandomSource): void {
 export function processQuestions<Q extends QuestionRecord>(list: readonly Q[], random: RandomSource = Math.random): (Q & QuestionCopy)[] {
   const order = [1, 2, 3, 4];
   const result = new Array<Q & QuestionCopy>(list.length);
-  // Plain loops: this runs over the whole bank when the challenge starts.
+  // Plain loops: a whole topic or the bookmarks go through here when a screen opens.
   for (let index = 0; index < list.length; index++) {
     const record = list[index] as Q;
     reorder(order, random);
     const copy = { ...record } as Q & QuestionCopy;
     const correctAnswer: SlotKey[] = [];
-    const flags = typeof record.Correctas === 'string' ? record.Correctas : '';
+    const flags = flagsOf(record);
     for (let slot = 0; slot < 4; slot++) {
       const stored = (order[slot] as number) - 1;
       const key = SLOTS[slot] as SlotKey;
       copy[key] = record[SLOTS[stored] as SlotKey];
-      if (flags.charCodeAt(stored) === 49 /* "1" */) correctAnswer.push(key);
+      if (marksCorrect(flags, stored)) correctAnswer.push(key);
     }
     copy.correctAnswer = correctAnswer;
     result[index] = copy;
@@ -70,8 +78,8 @@ export function processQuestions<Q extends QuestionRecord>(list: readonly Q[], r
 
 /** How many of the first four flags of `Correctas` mark a correct option: re-ordering never changes it. */
 export function correctCount(record: Pick<QuestionRecord, 'Correctas'>): number {
-  const flags = typeof record.Correctas === 'string' ? record.Correctas : '';
+  const flags = flagsOf(record);
   let count = 0;
-  for (let slot = 0; slot < 4; slot++) if (flags.charCodeAt(slot) === 49) count++;
+  for (let slot = 0; slot < 4; slot++) if (marksCorrect(flags, slot)) count++;
   return count;
 }

@@ -1,9 +1,10 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
+import { useHandler } from './useHandler';
 
 export function clockText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
@@ -17,10 +18,7 @@ export function clockText(seconds: number): string {
 export const Countdown = memo(function Countdown({ seconds, onExpire }: { seconds: number; onExpire: () => void }) {
   const [deadline] = useState(() => Date.now() + seconds * 1000);
   const [left, setLeft] = useState(seconds);
-  const expire = useRef(onExpire);
-  useEffect(() => {
-    expire.current = onExpire;
-  });
+  const expire = useHandler(onExpire);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -28,11 +26,11 @@ export const Countdown = memo(function Countdown({ seconds, onExpire }: { second
       setLeft(remaining);
       if (remaining <= 0) {
         clearInterval(timer);
-        expire.current();
+        expire();
       }
     }, 250);
     return () => clearInterval(timer);
-  }, [deadline]);
+  }, [deadline, expire]);
 
   const text = clockText(left);
   return (

@@ -1,23 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useHandler } from '../useHandler';
 
 /**
  * Takes the Android back button while the screen has focus: the press is consumed
  * and `onBack` runs instead. Another screen on top, or leaving, releases it.
  */
 export function useHardwareBack(onBack: () => void) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const back = useHandler(onBack);
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        latest.current();
+        back();
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [back]),
   );
 }
