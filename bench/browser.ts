@@ -3,6 +3,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 
 import { answerShown, readBank, waitForLabel, type BankQuestion } from '../e2e/bank';
+import { tap, waitForHome } from '../e2e/browser';
 
 export const SLOWDOWN = 4;
 
@@ -52,10 +53,6 @@ export async function coldStart(browser: Browser, url: string, ready: (page: Pag
   await close();
   return { ms, jsBefore, longestAfter };
 }
-
-const homeReady = async (page: Page) => {
-  await page.getByRole('button', { name: 'Take Test' }).waitFor();
-};
 
 async function lastMeasure(page: Page, name: string): Promise<number> {
   await page.waitForFunction((entry) => performance.getEntriesByName(entry).length > 0, name, { timeout: 60_000 });
@@ -154,13 +151,13 @@ async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Pr
 export async function appWalk(browser: Browser, url: string, bank: BankQuestion[] = readBank()) {
   const { page, cdp, close } = await slowPage(browser);
   await page.goto(url);
-  await homeReady(page);
+  await waitForHome(page);
   const figures: Record<string, number> = {};
   figures['bank load (getQuestions)'] = await lastMeasure(page, 'getQuestions');
   figures['bank read (statement)'] = await lastMeasure(page, 'getQuestions statement');
 
-  await page.getByRole('button', { name: 'Take Test' }).click();
-  await page.getByRole('button', { name: 'Start Test' }).click();
+  await tap(page, 'Take Test');
+  await tap(page, 'Start Test');
   figures['Test preparation'] = await lastMeasure(page, 'prepare Test');
   const moves: MoveTimes[] = [];
   const taps: MoveTimes[] = [];
@@ -177,24 +174,23 @@ export async function appWalk(browser: Browser, url: string, bank: BankQuestion[
   figures['page move on Test, move to next frame'] = median(moves.map((move) => move.frame));
   figures['tap on "Next" (press and release included), JS'] = median(taps.map((tap) => tap.js));
   figures['tap on "Next", tap to next frame'] = median(taps.map((tap) => tap.frame));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page, 'Back');
 
-  await page.getByRole('button', { name: 'Practice', exact: true }).click();
+  await tap(page, 'Practice');
   figures['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');
   await page.getByRole('button', { name: /^24 QUESTIONS, Practice Test 1,/ }).click();
   figures['Practice preparation'] = await lastMeasure(page, 'prepare Practice');
 
   await page.reload();
-  await homeReady(page);
-  await page.getByRole('button', { name: 'Question Challenge' }).click();
+  await waitForHome(page);
+  await tap(page, 'Question Challenge');
   figures['QuestionChallenge preparation'] = await lastMeasure(page, 'prepare QuestionChallenge');
 
   await page.reload();
-  await homeReady(page);
-  await page.getByRole('button', { name: 'Bookmarks' }).click();
+  await waitForHome(page);
+  await tap(page, 'Bookmarks');
   figures['Read preparation'] = await lastMeasure(page, 'prepare Read');
   await close();
   return figures;
 }
 
-export { homeReady };

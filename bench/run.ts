@@ -9,8 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
-import { browserArgs, chromiumPath } from '../e2e/browser';
-import { AFTER_START_MS, appWalk, coldStart, homeReady, median, SLOWDOWN } from './browser';
+import { browserArgs, chromiumPath, waitForHome } from '../e2e/browser';
+import { AFTER_START_MS, appWalk, coldStart, median, SLOWDOWN } from './browser';
 import { generateBank } from './generateBank';
 
 const root = join(__dirname, '..');
@@ -92,7 +92,7 @@ async function main() {
     const app: Awaited<ReturnType<typeof coldStart>>[] = [];
     for (let run = 0; run < RUNS; run++) {
       blank.push(await coldStart(browser, blankUrl as string, (page) => page.getByText('Blank app').waitFor()));
-      app.push(await coldStart(browser, appUrl as string, homeReady));
+      app.push(await coldStart(browser, appUrl as string, waitForHome));
     }
     const blankMs = median(blank.map((run) => run.ms));
     const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;

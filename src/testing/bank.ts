@@ -17,19 +17,18 @@ export function setStatus(db: Database.Database, ids: number[], status: string):
   for (const id of ids) update.run(status, id);
 }
 
-/** The option texts the record marks correct, read from its stored flags. */
-export function correctTexts(record: QuestionRecord): string[] {
-  return SLOTS.filter((slot, index) => record.Correctas.charAt(index) === '1' && record[slot] !== null).map(
+/** The option texts the record holds whose stored flag is (or is not) "1". */
+function optionTexts(record: QuestionRecord, correct: boolean): string[] {
+  return SLOTS.filter((slot, index) => (record.Correctas.charAt(index) === '1') === correct && record[slot] !== null).map(
     (slot) => record[slot] as string,
   );
 }
 
+/** The option texts the record marks correct, read from its stored flags. */
+export const correctTexts = (record: QuestionRecord) => optionTexts(record, true);
+
 /** The option texts the record holds that are not correct. */
-export function wrongTexts(record: QuestionRecord): string[] {
-  return SLOTS.filter((slot, index) => record.Correctas.charAt(index) !== '1' && record[slot] !== null).map(
-    (slot) => record[slot] as string,
-  );
-}
+export const wrongTexts = (record: QuestionRecord) => optionTexts(record, false);
 
 export const takesTwo = (record: QuestionRecord) => correctTexts(record).length === 2;
 export const hasFourOptions = (record: QuestionRecord) => SLOTS.every((slot) => record[slot] !== null);
