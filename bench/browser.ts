@@ -7,9 +7,12 @@ import { tap, waitForHome } from '../e2e/browser';
 
 export const SLOWDOWN = 4;
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void>; scripts: Map<string, number> }> {
+async function slowPage(
+  browser: Browser,
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void>; scripts: Map<string, number> }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -49,7 +52,10 @@ export async function coldStart(browser: Browser, url: string, ready: (page: Pag
   await page.waitForTimeout(AFTER_START_MS);
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
   // The longest task that ends after the menu is usable: a tap then waits for it.
-  const longestAfter = Math.max(0, ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration));
+  const longestAfter = Math.max(
+    0,
+    ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration),
+  );
   await close();
   return { ms, jsBefore, longestAfter };
 }
@@ -69,7 +75,15 @@ interface TraceEvent {
 
 // Trace events in which the page's JavaScript runs: event handlers, microtasks (where React
 // renders and commits), timers, frame callbacks and message tasks.
-const SCRIPT_EVENTS = new Set(['EventDispatch', 'RunMicrotasks', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EvaluateScript', 'V8.Execute']);
+const SCRIPT_EVENTS = new Set([
+  'EventDispatch',
+  'RunMicrotasks',
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EvaluateScript',
+  'V8.Execute',
+]);
 const RENDERING_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
 
 /** Milliseconds covered by the union of the intervals, clipped to [from, to]. */
@@ -107,31 +121,54 @@ async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Pr
   if (!box) throw new Error('No "Next" button on the page');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(100);
-  await page.evaluate((startEvent) => {
-    const state = window as unknown as { moveDone?: Promise<number> };
-    state.moveDone = new Promise<number>((resolve) => {
-      let start = 0;
-      window.addEventListener(startEvent, () => {
-        performance.mark('move start');
-        start = performance.now();
-      }, { capture: true, once: true });
-      // A frame callback runs before the frame after the tap is drawn; the task after it, once it is.
-      window.addEventListener('click', () => requestAnimationFrame(() => setTimeout(() => {
-        performance.mark('move end');
-        resolve(performance.now() - start);
-      }, 0)), { capture: true, once: true });
-    });
-  }, from === 'tap' ? 'pointerdown' : 'click');
+  await page.evaluate(
+    (startEvent) => {
+      const state = window as unknown as { moveDone?: Promise<number> };
+      state.moveDone = new Promise<number>((resolve) => {
+        let start = 0;
+        window.addEventListener(
+          startEvent,
+          () => {
+            performance.mark('move start');
+            start = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        // A frame callback runs before the frame after the tap is drawn; the task after it, once it is.
+        window.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                performance.mark('move end');
+                resolve(performance.now() - start);
+              }, 0),
+            ),
+          { capture: true, once: true },
+        );
+      });
+    },
+    from === 'tap' ? 'pointerdown' : 'click',
+  );
   const events: TraceEvent[] = [];
   const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing,v8.execute', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing,v8.execute',
+    transferMode: 'ReportEvents',
+  });
   if (from === 'tap') {
     await page.mouse.down();
     await page.mouse.up();
   } else {
-    await page.evaluate(() => ([...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === 'Next') as HTMLElement).click());
+    await page.evaluate(() =>
+      (
+        [...document.querySelectorAll('[role="button"]')].find(
+          (element) => element.getAttribute('aria-label') === 'Next',
+        ) as HTMLElement
+      ).click(),
+    );
   }
   const frame = await page.evaluate(() => (window as unknown as { moveDone: Promise<number> }).moveDone);
   await cdp.send('Tracing.end');
@@ -144,7 +181,11 @@ async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Pr
     events
       .filter((event) => event.tid === start.tid && event.ph === 'X' && names.has(event.name))
       .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
-  return { js: covered(spans(SCRIPT_EVENTS), start.ts, end.ts), rendering: covered(spans(RENDERING_EVENTS), start.ts, end.ts), frame };
+  return {
+    js: covered(spans(SCRIPT_EVENTS), start.ts, end.ts),
+    rendering: covered(spans(RENDERING_EVENTS), start.ts, end.ts),
+    frame,
+  };
 }
 
 /** One walk through the app: bank load, every preparation, and page moves on the mock test. */
@@ -193,4 +234,3 @@ export async function appWalk(browser: Browser, url: string, bank: BankQuestion[
   await close();
   return figures;
 }
-

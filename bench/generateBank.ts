@@ -20,7 +20,7 @@ export function generateBank(path: string, count = 10_000, perTest = 25): void {
         R3: id % 10 === 0 ? null : `Option three of ${id}`,
         R4: id % 10 === 0 || id % 9 === 0 ? null : `Option four of ${id}`,
         // The single correct option is always one the question has (R3 is missing on every tenth).
-        Correctas: two ? '1100' : ['1000', '0100', id % 10 === 0 ? '1000' : '0010'][id % 3] ?? '1000',
+        Correctas: two ? '1100' : (['1000', '0100', id % 10 === 0 ? '1000' : '0010'][id % 3] ?? '1000'),
         explanation: `Explanation of question ${id}, from Chapter ${(id % 8) + 1}.`,
       });
     }

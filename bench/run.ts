@@ -17,7 +17,6 @@ const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
 const RUNS = 5;
 
-
 /** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
 function nodeLoad(path: string): { withOpen: number; statement: number } {
   const withOpen: number[] = [];
@@ -39,7 +38,9 @@ function nodeLoad(path: string): { withOpen: number; statement: number } {
 
 const jsFiles = (dist: string) => {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir).filter((name) => name.endsWith('.js')).map((name) => join(dir, name));
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(dir, name));
 };
 const gzipTotal = (dist: string) => jsFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
@@ -48,7 +49,8 @@ function exportWithBank(bank: string, target: string): string {
   rmSync(target, { recursive: true, force: true });
   cpSync(join(root, 'dist'), target, { recursive: true });
   const assets = join(target, 'assets', 'assets');
-  for (const name of readdirSync(assets)) if (name.startsWith('database.') && name.endsWith('.db')) cpSync(bank, join(assets, name));
+  for (const name of readdirSync(assets))
+    if (name.startsWith('database.') && name.endsWith('.db')) cpSync(bank, join(assets, name));
   return target;
 }
 
@@ -72,7 +74,11 @@ async function main() {
   mkdirSync(out, { recursive: true });
   if (!process.argv.includes('--no-build')) {
     execSync('npm run export:web', { cwd: root, stdio: 'ignore' });
-    execSync('npx expo export --platform web --output-dir ../out/blank-dist', { cwd: join(__dirname, 'blank'), stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } });
+    execSync('npx expo export --platform web --output-dir ../out/blank-dist', {
+      cwd: join(__dirname, 'blank'),
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
   }
   const shippedBank = join(root, 'assets', 'database.db');
   const largeBank = join(out, 'bank-10k.db');
@@ -81,7 +87,9 @@ async function main() {
 
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { serve } = require('../scripts/serve.js') as { serve: (dir: string, port: number) => Promise<Server> };
-  const servers = await Promise.all([join(root, 'dist'), largeDist, join(out, 'blank-dist')].map((dir) => serve(dir, 0)));
+  const servers = await Promise.all(
+    [join(root, 'dist'), largeDist, join(out, 'blank-dist')].map((dir) => serve(dir, 0)),
+  );
   const [appUrl, largeUrl, blankUrl] = servers.map((server) => {
     const address = server.address();
     return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
@@ -96,10 +104,34 @@ async function main() {
     }
     const blankMs = median(blank.map((run) => run.ms));
     const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
-    rows.push(['cold start to Home shown (tiles respond)', median(app.map((run) => run.ms)), 'blank Expo app first render', blankMs, 1.5]);
-    rows.push([`longest task in the ${AFTER_START_MS / 1000} s after Home is usable`, median(app.map((run) => run.longestAfter)), '', null, null]);
-    rows.push(['JS loaded before Home, gzip KiB', median(app.map((run) => run.jsBefore)) / 1024, 'blank Expo app JS', blankJs, 2]);
-    rows.push(['all JS of the web export, gzip KiB', gzipTotal(join(root, 'dist')) / 1024, 'blank Expo app JS', gzipTotal(join(out, 'blank-dist')) / 1024, null]);
+    rows.push([
+      'cold start to Home shown (tiles respond)',
+      median(app.map((run) => run.ms)),
+      'blank Expo app first render',
+      blankMs,
+      1.5,
+    ]);
+    rows.push([
+      `longest task in the ${AFTER_START_MS / 1000} s after Home is usable`,
+      median(app.map((run) => run.longestAfter)),
+      '',
+      null,
+      null,
+    ]);
+    rows.push([
+      'JS loaded before Home, gzip KiB',
+      median(app.map((run) => run.jsBefore)) / 1024,
+      'blank Expo app JS',
+      blankJs,
+      2,
+    ]);
+    rows.push([
+      'all JS of the web export, gzip KiB',
+      gzipTotal(join(root, 'dist')) / 1024,
+      'blank Expo app JS',
+      gzipTotal(join(out, 'blank-dist')) / 1024,
+      null,
+    ]);
 
     for (const [label, url, bankFile, count] of [
       ['shipped bank', appUrl, shippedBank, '480'],
@@ -110,12 +142,25 @@ async function main() {
       for (let run = 0; run < RUNS; run++) walks.push(await appWalk(browser, url as string, bank));
       const figure = (name: string) => median(walks.map((walk) => walk[name] ?? Number.NaN));
       const node = nodeLoad(bankFile);
-      rows.push([`${label}: bank load at start, opening included`, figure('bank load (getQuestions)'), `better-sqlite3 open+read, ${count}`, node.withOpen, 3]);
-      rows.push([`${label}: bank read statement alone`, figure('bank read (statement)'), `better-sqlite3 read, ${count}`, node.statement, 3]);
+      rows.push([
+        `${label}: bank load at start, opening included`,
+        figure('bank load (getQuestions)'),
+        `better-sqlite3 open+read, ${count}`,
+        node.withOpen,
+        3,
+      ]);
+      rows.push([
+        `${label}: bank read statement alone`,
+        figure('bank read (statement)'),
+        `better-sqlite3 read, ${count}`,
+        node.statement,
+        3,
+      ]);
       const timed = Object.keys(walks[0] ?? {}).filter((name) => !name.startsWith('bank '));
       for (const name of timed) {
         // The move's JS has the 16 ms budget; the frame and the full tap are shown beside it.
-        const budget = name.endsWith('preparation') || name.endsWith('rings') || name === 'page move on Test, JS' ? 16 : null;
+        const budget =
+          name.endsWith('preparation') || name.endsWith('rings') || name === 'page move on Test, JS' ? 16 : null;
         rows.push([`${label}: ${name}`, figure(name), '', null, budget]);
       }
     }

@@ -24,14 +24,18 @@ async function audit(page: Page, screen: string): Promise<void> {
   for (const violation of violations) {
     const where = violation.nodes
       .slice(0, 3)
-      .map((node) => `${node.target.join(' ')} ${node.any[0]?.message ?? ''} ${JSON.stringify(node.html).slice(0, 160)}`)
+      .map(
+        (node) => `${node.target.join(' ')} ${node.any[0]?.message ?? ''} ${JSON.stringify(node.html).slice(0, 160)}`,
+      )
       .join(' | ');
     found.push(`${screen}: ${violation.id} (${violation.nodes.length}×) ${violation.help} at ${where}`);
   }
 }
 
 afterAll(() => {
-  console.log(`axe-core violations per screen:\n${counts.map(([screen, count]) => `  ${screen}: ${count}`).join('\n')}`);
+  console.log(
+    `axe-core violations per screen:\n${counts.map(([screen, count]) => `  ${screen}: ${count}`).join('\n')}`,
+  );
   if (found.length > 0) console.log(`What axe-core found:\n${found.join('\n')}`);
 });
 

@@ -18,7 +18,10 @@ export function readBank(path = join(__dirname, '..', 'assets', 'database.db')):
   try {
     const rows = db.prepare('select * from Questions').all() as Record<string, string | number | null>[];
     return rows.map((row) => {
-      const slots = (['R1', 'R2', 'R3', 'R4'] as const).map((slot, index) => ({ text: row[slot] as string | null, correct: String(row.Correctas).charAt(index) === '1' }));
+      const slots = (['R1', 'R2', 'R3', 'R4'] as const).map((slot, index) => ({
+        text: row[slot] as string | null,
+        correct: String(row.Correctas).charAt(index) === '1',
+      }));
       const used = slots.filter((slot): slot is { text: string; correct: boolean } => slot.text !== null);
       return {
         id: Number(row.ID_Pregunta),
@@ -39,7 +42,9 @@ export async function shownQuestion(page: Page, bank: BankQuestion[]): Promise<B
   // A question sliding in is not yet drawn: look again for a moment.
   for (let attempt = 0; ; attempt++) {
     const text = await page.evaluate(() => document.body.innerText);
-    const found = bank.filter((question) => text.includes(question.text)).sort((a, b) => b.text.length - a.text.length)[0];
+    const found = bank
+      .filter((question) => text.includes(question.text))
+      .sort((a, b) => b.text.length - a.text.length)[0];
     if (found) return found;
     if (attempt >= 50) throw new Error(`No bank question on the page:\n${text.slice(0, 400)}`);
     await page.waitForTimeout(100);
@@ -57,7 +62,9 @@ export async function tapOption(page: Page, text: string): Promise<void> {
  */
 export async function answerShown(page: Page, bank: BankQuestion[], right: boolean): Promise<BankQuestion> {
   const question = await shownQuestion(page, bank);
-  const taps = right ? question.correct : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
+  const taps = right
+    ? question.correct
+    : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
   for (const text of taps) {
     // A card chosen before (mock test) is not tapped again.
     if ((await page.getByRole('button', { name: `${text}, selected`, exact: true }).count()) > 0) continue;

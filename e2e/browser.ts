@@ -10,14 +10,24 @@ export function chromiumPath(): string {
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 export const appUrl = () => process.env.TOLVANE_URL ?? 'http://127.0.0.1:8099/';
 
 /** A phone-sized page of a fresh install (a new browser context has empty storage). */
-export async function openApp(browser: Browser, context?: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  browser: Browser,
+  context?: BrowserContext,
+): Promise<{ context: BrowserContext; page: Page }> {
   const ctx = context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }));
   const page = await ctx.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -26,7 +36,14 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   return { context: ctx, page };
 }
 
-export const browserArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** Taps a button by its exact accessible name. */
 export async function tap(page: Page, name: string): Promise<void> {

@@ -19,7 +19,10 @@ async function challengeAnswer(page: Page, right: boolean, scoreAfter: number): 
 
 async function nextChallengeQuestion(page: Page): Promise<void> {
   await tap(page, 'Next Question');
-  await page.getByRole('button', { name: /, correct answer$/ }).first().waitFor({ state: 'detached' });
+  await page
+    .getByRole('button', { name: /, correct answer$/ })
+    .first()
+    .waitFor({ state: 'detached' });
 }
 
 it('challenge: the hint shows on the first visit only, and a new high score is announced and kept over a reload', async () => {
@@ -103,7 +106,8 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
   for (const card of correctCards()) expect(await card.count()).toBe(0);
   await tap(page, 'View Answer');
   for (const card of correctCards()) await card.waitFor();
-  for (const text of removed.wrong) expect(await page.getByLabel(`${text}, correct answer`, { exact: true }).count()).toBe(0);
+  for (const text of removed.wrong)
+    expect(await page.getByLabel(`${text}, correct answer`, { exact: true }).count()).toBe(0);
 
   await tap(page, 'Bookmark question');
   await page.getByText('Bookmark removed', { exact: true }).waitFor();

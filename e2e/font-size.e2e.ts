@@ -46,7 +46,9 @@ it('at a 1.5× browser font size the text grows and no tile, card, button or dia
   await page.goto(appUrl());
   await waitForHome(page);
 
-  const label = page.getByRole('button', { name: 'Question Challenge', exact: true }).getByText('Question Challenge', { exact: true });
+  const label = page
+    .getByRole('button', { name: 'Question Challenge', exact: true })
+    .getByText('Question Challenge', { exact: true });
   const size = await label.evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
   expect(size).toBeGreaterThanOrEqual(17 * 1.5);
 

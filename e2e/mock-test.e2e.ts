@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { readBank, shownQuestion, tapOption, takeMockTest, waitForLabel, type Answered, type BankQuestion } from './bank';
+import {
+  readBank,
+  shownQuestion,
+  tapOption,
+  takeMockTest,
+  waitForLabel,
+  type Answered,
+  type BankQuestion,
+} from './bank';
 import { launch, openApp, tap, waitForHome } from './browser';
 
 let browser: Browser;

@@ -47,7 +47,10 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   await answerShown(page, bank, true);
   await page.getByText('Current Score : 1', { exact: true }).waitFor();
   await tap(page, 'Next Question');
-  await page.getByRole('button', { name: /, correct answer$/ }).first().waitFor({ state: 'detached' });
+  await page
+    .getByRole('button', { name: /, correct answer$/ })
+    .first()
+    .waitFor({ state: 'detached' });
   await answerShown(page, bank, false);
   const dialog = page.getByRole('dialog', { name: 'High Score' });
   await dialog.getByRole('button', { name: 'Continue', exact: true }).click();

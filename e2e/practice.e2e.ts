@@ -14,7 +14,8 @@ afterAll(() => browser.close());
 const percent = (part: number, whole: number) => `${Math.floor((part * 200) / whole + 1) >> 1}%`;
 
 /** The card of a practice test on "Choose Category". */
-const topicCard = (page: Page, id: number): Locator => page.getByRole('button', { name: new RegExp(`^24 QUESTIONS, Practice Test ${id},`) });
+const topicCard = (page: Page, id: number): Locator =>
+  page.getByRole('button', { name: new RegExp(`^24 QUESTIONS, Practice Test ${id},`) });
 
 it('practice results move the topic ring, keep over a reload, and "answered wrong" brings back exactly the missed ones', async () => {
   const topic = Math.min(...bank.map((question) => question.topic));
@@ -32,7 +33,8 @@ it('practice results move the topic ring, keep over a reload, and "answered wron
     await waitForLabel(page, index + 1);
     const question = await answerShown(page, bank, right);
     // Judged at once: the right options in green, a wrong pick in red.
-    for (const text of question.correct) await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
+    for (const text of question.correct)
+      await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
     if (!right) {
       wrongIds.push(question.id);
       await page.getByRole('button', { name: `${question.wrong[0]}, wrong answer`, exact: true }).waitFor();
@@ -40,14 +42,19 @@ it('practice results move the topic ring, keep over a reload, and "answered wron
     if (index < plan.length - 1) await tap(page, 'Next');
   }
   const corrects = plan.filter(Boolean).length;
-  await page.getByRole('progressbar', { name: `${corrects} correct and ${plan.length - corrects} wrong of ${size}` }).waitFor();
+  await page
+    .getByRole('progressbar', { name: `${corrects} correct and ${plan.length - corrects} wrong of ${size}` })
+    .waitFor();
 
   await tap(page, 'Submit');
   await page.getByRole('dialog', { name: 'Finish Practice ?' }).waitFor();
   await tap(page, 'OKAY');
   await page.getByText('Result', { exact: true }).waitFor();
   await page.getByText(`You got ${corrects} questions correct out of ${size} Questions.`).waitFor();
-  await page.getByRole('progressbar', { name: 'Practice score' }).getByText(percent(corrects, size), { exact: true }).waitFor();
+  await page
+    .getByRole('progressbar', { name: 'Practice score' })
+    .getByText(percent(corrects, size), { exact: true })
+    .waitFor();
 
   await tap(page, 'Practice More');
   await page.getByText('Choose Category', { exact: true }).waitFor();
@@ -59,7 +66,10 @@ it('practice results move the topic ring, keep over a reload, and "answered wron
   await topicCard(page, topic).getByText(percent(corrects, size), { exact: true }).waitFor();
 
   await tap(page, `Customise Practice Test ${topic}`);
-  const wrongKind = page.getByRole('radio', { name: `Questions you answered wrong, ${wrongIds.length} questions`, exact: true });
+  const wrongKind = page.getByRole('radio', {
+    name: `Questions you answered wrong, ${wrongIds.length} questions`,
+    exact: true,
+  });
   await wrongKind.click();
   await tap(page, 'Start Practice');
   await page.getByRole('progressbar', { name: `0 correct and 0 wrong of ${wrongIds.length}` }).waitFor();

@@ -12,7 +12,9 @@ const root = join(__dirname, '..');
 const bank = readBank(root);
 const errors = validateBank(bank);
 if (errors.length > 0) {
-  console.error(`The question bank has ${errors.length} problem(s):\n${errors.map((error) => `  - ${error}`).join('\n')}`);
+  console.error(
+    `The question bank has ${errors.length} problem(s):\n${errors.map((error) => `  - ${error}`).join('\n')}`,
+  );
   process.exit(1);
 }
 console.log(bankReport(bank));

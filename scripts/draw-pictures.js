@@ -13,7 +13,9 @@ const pictures = [
 ];
 
 (async () => {
-  const executablePath = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+  const executablePath = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
+    .toString()
+    .trim();
   const browser = await chromium.launch({ executablePath });
   try {
     for (const picture of pictures) {

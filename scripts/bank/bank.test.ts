@@ -62,16 +62,51 @@ describe('the bank check', () => {
     ['a duplicate id', {}, { id: 1 }, 'question 1: duplicate id, also used in test-01.yaml'],
     ['one option only', { R2: null, R3: null, R4: null }, {}, 'question 1: needs at least two options'],
     ['a gap between options', { R2: null }, {}, 'question 1: gap between options: R2 is empty but a later slot is not'],
-    ['Correctas of three characters', { Correctas: '100' }, {}, 'question 1: "Correctas" must be four characters of 0 and 1'],
-    ['Correctas with other characters', { Correctas: '1x00' }, {}, 'question 1: "Correctas" must be four characters of 0 and 1'],
+    [
+      'Correctas of three characters',
+      { Correctas: '100' },
+      {},
+      'question 1: "Correctas" must be four characters of 0 and 1',
+    ],
+    [
+      'Correctas with other characters',
+      { Correctas: '1x00' },
+      {},
+      'question 1: "Correctas" must be four characters of 0 and 1',
+    ],
     ['no correct option', { Correctas: '0000' }, {}, 'question 1: "Correctas" marks no option as correct'],
-    ['a correct empty slot', { R4: null, Correctas: '0001' }, {}, 'question 1: "Correctas" marks the empty slot R4 as correct'],
+    [
+      'a correct empty slot',
+      { R4: null, Correctas: '0001' },
+      {},
+      'question 1: "Correctas" marks the empty slot R4 as correct',
+    ],
     ['no explanation', { explanation: '  ' }, {}, 'question 1: has no explanation'],
-    ['an explanation without its chapter', { explanation: 'Because.' }, {}, 'question 1: the explanation does not name its source, chapter 1'],
+    [
+      'an explanation without its chapter',
+      { explanation: 'Because.' },
+      {},
+      'question 1: the explanation does not name its source, chapter 1',
+    ],
     ['an unknown picture', { image: 'map.png' }, {}, 'question 1: "image" map.png names no picture of the app'],
-    ['a repeated wording', {}, { question: '  question NUMBER 1? ' }, 'question 2: same wording as test-01.yaml: question 1'],
-    ['a fact not among the correct options', { fact: 'founding-year', Correctas: '0100' }, {}, 'question 1: the handbook gives founding-year as "1701", which is not among the correct options'],
-    ['a fact offered as a wrong answer', {}, { fact: 'founding-year', R2: '1701', Correctas: '1000', R1: '1702' }, 'question 2: offers the handbook\'s founding-year "1701" as a wrong answer'],
+    [
+      'a repeated wording',
+      {},
+      { question: '  question NUMBER 1? ' },
+      'question 2: same wording as test-01.yaml: question 1',
+    ],
+    [
+      'a fact not among the correct options',
+      { fact: 'founding-year', Correctas: '0100' },
+      {},
+      'question 1: the handbook gives founding-year as "1701", which is not among the correct options',
+    ],
+    [
+      'a fact offered as a wrong answer',
+      {},
+      { fact: 'founding-year', R2: '1701', Correctas: '1000', R1: '1702' },
+      'question 2: offers the handbook\'s founding-year "1701" as a wrong answer',
+    ],
   ])('refuses %s, naming the file and question', (_, first, second, message) => {
     expect(validateBank(fixture(first, second))).toContain(`test-01.yaml: ${message}`);
   });
@@ -83,10 +118,17 @@ describe('the bank check', () => {
   });
 
   it('reads the key facts and chapters of a handbook', () => {
-    const handbook = '## Chapter 1: History\n\ntext\n\n## Chapter 2: Land\n\n## Key facts\n\n| key | fact |\n|---|---|\n| capital | Verrin |\n| founding-year | 1701 |\n';
+    const handbook =
+      '## Chapter 1: History\n\ntext\n\n## Chapter 2: Land\n\n## Key facts\n\n| key | fact |\n|---|---|\n| capital | Verrin |\n| founding-year | 1701 |\n';
     const { facts, chapters } = readHandbook(handbook);
-    expect([...chapters]).toEqual([[1, 'History'], [2, 'Land']]);
-    expect([...facts]).toEqual([['capital', 'Verrin'], ['founding-year', '1701']]);
+    expect([...chapters]).toEqual([
+      [1, 'History'],
+      [2, 'Land'],
+    ]);
+    expect([...facts]).toEqual([
+      ['capital', 'Verrin'],
+      ['founding-year', '1701'],
+    ]);
   });
 
   it('reports the mix of the bank', () => {

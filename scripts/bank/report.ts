@@ -3,14 +3,19 @@ import { optionsOf } from './validate';
 
 function table(title: string, rows: [string, number][]): string {
   const total = rows.reduce((sum, [, count]) => sum + count, 0);
-  const lines = rows.map(([label, count]) => `  ${label.padEnd(34)} ${String(count).padStart(4)}  ${total ? ((count * 100) / total).toFixed(1).padStart(5) : '  0.0'}%`);
+  const lines = rows.map(
+    ([label, count]) =>
+      `  ${label.padEnd(34)} ${String(count).padStart(4)}  ${total ? ((count * 100) / total).toFixed(1).padStart(5) : '  0.0'}%`,
+  );
   return [`${title}`, ...lines].join('\n');
 }
 
 /** What the bank holds: per test, per chapter, per kind and where the correct options sit. */
 export function bankReport(bank: BankSource): string {
   const questions = bank.tests.flatMap((test) => test.questions);
-  const perTest = [...bank.tests].sort((a, b) => a.test - b.test).map((test): [string, number] => [`Practice Test ${test.test}`, test.questions.length]);
+  const perTest = [...bank.tests]
+    .sort((a, b) => a.test - b.test)
+    .map((test): [string, number] => [`Practice Test ${test.test}`, test.questions.length]);
 
   const chapters = new Map<number, number>();
   const kinds = new Map<string, number>();
@@ -27,7 +32,10 @@ export function bankReport(bank: BankSource): string {
   }
   const perChapter = [...chapters.entries()]
     .sort(([a], [b]) => a - b)
-    .map(([chapter, count]): [string, number] => [`Chapter ${chapter}: ${bank.chapters.get(chapter) ?? '?'}`.slice(0, 34), count]);
+    .map(([chapter, count]): [string, number] => [
+      `Chapter ${chapter}: ${bank.chapters.get(chapter) ?? '?'}`.slice(0, 34),
+      count,
+    ]);
   const perKind = [...kinds.entries()].sort(([a], [b]) => a.localeCompare(b));
   const twoCorrect = questions.filter((question) => (question.Correctas?.match(/1/g) ?? []).length === 2).length;
 
@@ -37,6 +45,9 @@ export function bankReport(bank: BankSource): string {
     table('Questions per chapter', perChapter),
     table('Questions per kind', perKind),
     `  with two correct options: ${twoCorrect}`,
-    table('Correct options per stored slot', slots.map((count, slot): [string, number] => [`R${slot + 1}`, count])),
+    table(
+      'Correct options per stored slot',
+      slots.map((count, slot): [string, number] => [`R${slot + 1}`, count]),
+    ),
   ].join('\n\n');
 }

@@ -11,11 +11,15 @@ export function optionsOf(question: SourceQuestion): (string | null)[] {
 }
 
 export function correctOptions(question: SourceQuestion): string[] {
-  return optionsOf(question).filter((option, index): option is string => option !== null && question.Correctas?.[index] === '1');
+  return optionsOf(question).filter(
+    (option, index): option is string => option !== null && question.Correctas?.[index] === '1',
+  );
 }
 
 export function wrongOptions(question: SourceQuestion): string[] {
-  return optionsOf(question).filter((option, index): option is string => option !== null && question.Correctas?.[index] !== '1');
+  return optionsOf(question).filter(
+    (option, index): option is string => option !== null && question.Correctas?.[index] !== '1',
+  );
 }
 
 const normalise = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
@@ -32,11 +36,14 @@ export function validateBank(bank: BankSource): string[] {
       errors.push(`${test.file}: is not valid YAML: ${test.unreadable}`);
       continue;
     }
-    if (!Number.isInteger(test.test) || test.test < 1) errors.push(`${test.file}: "test" must be a whole number from 1`);
+    if (!Number.isInteger(test.test) || test.test < 1)
+      errors.push(`${test.file}: "test" must be a whole number from 1`);
     if (testNumbers.has(test.test)) errors.push(`${test.file}: practice test ${test.test} is defined twice`);
     testNumbers.add(test.test);
     if (test.questions.length !== QUESTIONS_PER_TEST) {
-      errors.push(`${test.file}: practice test ${test.test} has ${test.questions.length} questions, not ${QUESTIONS_PER_TEST}`);
+      errors.push(
+        `${test.file}: practice test ${test.test} has ${test.questions.length} questions, not ${QUESTIONS_PER_TEST}`,
+      );
     }
 
     test.questions.forEach((question, index) => {
@@ -75,12 +82,14 @@ export function validateBank(bank: BankSource): string[] {
       }
 
       if (typeof question.explanation !== 'string' || question.explanation.trim() === '') fail('has no explanation');
-      else if (!bank.chapters.has(question.chapter)) fail(`chapter ${question.chapter} is not a chapter of the handbook`);
+      else if (!bank.chapters.has(question.chapter))
+        fail(`chapter ${question.chapter} is not a chapter of the handbook`);
       else if (!new RegExp(`\\bchapter ${question.chapter}\\b`, 'i').test(question.explanation)) {
         fail(`the explanation does not name its source, chapter ${question.chapter}`);
       }
 
-      if (question.image != null && !bank.pictures.has(question.image)) fail(`"image" ${question.image} names no picture of the app`);
+      if (question.image != null && !bank.pictures.has(question.image))
+        fail(`"image" ${question.image} names no picture of the app`);
 
       if (question.fact !== undefined) {
         const value = bank.facts.get(question.fact);

@@ -26,7 +26,9 @@ export default function App() {
 
   useEffect(() => {
     // Runs after the gate's first frame; the consent SDK starts on its own time.
-    Promise.resolve().then(initialiseConsent).catch(() => undefined);
+    Promise.resolve()
+      .then(initialiseConsent)
+      .catch(() => undefined);
     keepStorage();
     loadFonts().finally(() => setStarting(false));
   }, []);

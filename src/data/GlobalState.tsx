@@ -70,8 +70,28 @@ export function GlobalState({ children }: { children: ReactNode }) {
   }, [fetchQuestions]);
 
   const value = useMemo(
-    () => ({ questions, questionsLoaded, bankProblem, retryBank, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions }),
-    [questions, questionsLoaded, bankProblem, retryBank, fetchQuestions, highScore, fetchHighScore, newHighScore, getBookmarkedQuestions],
+    () => ({
+      questions,
+      questionsLoaded,
+      bankProblem,
+      retryBank,
+      fetchQuestions,
+      highScore,
+      fetchHighScore,
+      newHighScore,
+      getBookmarkedQuestions,
+    }),
+    [
+      questions,
+      questionsLoaded,
+      bankProblem,
+      retryBank,
+      fetchQuestions,
+      highScore,
+      fetchHighScore,
+      newHighScore,
+      getBookmarkedQuestions,
+    ],
   );
   return <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>;
 }

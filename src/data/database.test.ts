@@ -39,7 +39,20 @@ describe('reads', () => {
     expect(questions.length).toBeGreaterThanOrEqual(48);
     const first = questions[0] as QuestionRecord;
     expect(Object.keys(first).sort()).toEqual(
-      ['Categoria', 'Correctas', 'Enunciado', 'ID_Pregunta', 'Imagen', 'R1', 'R2', 'R3', 'R4', 'explanation', 'isBookmarked', 'status'].sort(),
+      [
+        'Categoria',
+        'Correctas',
+        'Enunciado',
+        'ID_Pregunta',
+        'Imagen',
+        'R1',
+        'R2',
+        'R3',
+        'R4',
+        'explanation',
+        'isBookmarked',
+        'status',
+      ].sort(),
     );
     expect(questions.every((question) => question.status === 'Unanswered' && question.isBookmarked === 0)).toBe(true);
   });
@@ -90,14 +103,22 @@ describe('writes', () => {
     void database.updateStatus(first, 'Correct');
     void database.updateBookmark(second, 1);
     const after = await load(database.getQuestions);
-    expect(after.filter((question) => question.status !== 'Unanswered').map((question) => question.ID_Pregunta)).toEqual([first.ID_Pregunta]);
-    expect(after.filter((question) => question.isBookmarked === 1).map((question) => question.ID_Pregunta)).toEqual([second.ID_Pregunta]);
-    expect(copy.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(second.ID_Pregunta)).toEqual({ isBookmarked: 1 });
+    expect(
+      after.filter((question) => question.status !== 'Unanswered').map((question) => question.ID_Pregunta),
+    ).toEqual([first.ID_Pregunta]);
+    expect(after.filter((question) => question.isBookmarked === 1).map((question) => question.ID_Pregunta)).toEqual([
+      second.ID_Pregunta,
+    ]);
+    expect(copy.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(second.ID_Pregunta)).toEqual({
+      isBookmarked: 1,
+    });
   });
 
   it('resets a practice test and unlocks it', async () => {
     const questions = await load(database.getQuestions);
-    questions.filter((question) => question.Categoria === 1).forEach((question) => void database.updateStatus(question, 'Wrong'));
+    questions
+      .filter((question) => question.Categoria === 1)
+      .forEach((question) => void database.updateStatus(question, 'Wrong'));
     void database.resetTest(1);
     copy.db.exec('update Tests set isLocked=1');
     await new Promise<void>((resolve) => database.unlockTest(2, resolve));
@@ -139,14 +160,20 @@ it('a reload after 1,000 interleaved status and bookmark writes sees every one o
     }
   }
   const reloaded = new Map((await load(database.getQuestions)).map((question) => [question.ID_Pregunta, question]));
-  const matching = [...expected].filter(([id, value]) => reloaded.get(id)?.status === value.status && reloaded.get(id)?.isBookmarked === value.isBookmarked);
-  expect(`${matching.length} of ${expected.size} questions as last written`).toBe(`${expected.size} of ${expected.size} questions as last written`);
+  const matching = [...expected].filter(
+    ([id, value]) => reloaded.get(id)?.status === value.status && reloaded.get(id)?.isBookmarked === value.isBookmarked,
+  );
+  expect(`${matching.length} of ${expected.size} questions as last written`).toBe(
+    `${expected.size} of ${expected.size} questions as last written`,
+  );
 });
 
 describe('failures', () => {
   it('log the operation by name; a failed read never calls back, later work goes on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    database.useConnection(failing(copy.driver, (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status')));
+    database.useConnection(
+      failing(copy.driver, (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status')),
+    );
     const callback = jest.fn();
     database.getQuestions(callback);
     await database.updateStatus({ ID_Pregunta: 1 }, 'Correct');

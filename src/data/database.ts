@@ -51,7 +51,13 @@ function logFailure(operation: string, error: unknown): void {
   console.error(`Database operation ${operation} failed:`, error);
 }
 
-function read<T>(operation: string, sql: string, params: SqlValue[], deliver: (rows: Row[]) => T, callback: (value: T) => void): void {
+function read<T>(
+  operation: string,
+  sql: string,
+  params: SqlValue[],
+  deliver: (rows: Row[]) => T,
+  callback: (value: T) => void,
+): void {
   const start = performance.now();
   enqueue((db) => {
     const begun = performance.now();
@@ -119,7 +125,10 @@ export function updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, stat
 }
 
 export function updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<void> {
-  return write('updateBookmark', 'update Questions set isBookmarked=? where ID_Pregunta=?', [value, question.ID_Pregunta]);
+  return write('updateBookmark', 'update Questions set isBookmarked=? where ID_Pregunta=?', [
+    value,
+    question.ID_Pregunta,
+  ]);
 }
 
 export function resetTest(topic: number): Promise<void> {

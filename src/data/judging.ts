@@ -27,7 +27,10 @@ export function addChoice(question: Judged, chosen: ChosenList, slot: SlotKey): 
 }
 
 export function calculateScore(givenAnswers: readonly ChosenList[], questions: readonly Judged[]): number {
-  return questions.reduce((score, question, index) => score + (isCorrect(question, givenAnswers[index] ?? []) ? 1 : 0), 0);
+  return questions.reduce(
+    (score, question, index) => score + (isCorrect(question, givenAnswers[index] ?? []) ? 1 : 0),
+    0,
+  );
 }
 
 /** A share as a whole percentage with halves going upward, e.g. 0.375 → "38%". */

@@ -8,13 +8,23 @@ import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './testing/sqlit
 function usedInstall() {
   const db = new Database(installedCopy());
   db.exec('create table HighScore(highScore int); insert into HighScore values(14)');
-  db.exec("update Questions set status = case when ID_Pregunta % 3 = 0 then 'Correct' when ID_Pregunta % 3 = 1 then 'Wrong' else 'Unanswered' end");
+  db.exec(
+    "update Questions set status = case when ID_Pregunta % 3 = 0 then 'Correct' when ID_Pregunta % 3 = 1 then 'Wrong' else 'Unanswered' end",
+  );
   db.exec('update Questions set isBookmarked = 1 where ID_Pregunta % 5 = 0');
   return db;
 }
 
 const progressOf = (db: Database.Database) =>
-  new Map((db.prepare('select ID_Pregunta, status, isBookmarked from Questions').all() as { ID_Pregunta: number; status: string; isBookmarked: number }[]).map((row) => [row.ID_Pregunta, row]));
+  new Map(
+    (
+      db.prepare('select ID_Pregunta, status, isBookmarked from Questions').all() as {
+        ID_Pregunta: number;
+        status: string;
+        isBookmarked: number;
+      }[]
+    ).map((row) => [row.ID_Pregunta, row]),
+  );
 
 /** The next bank: one question reworded, one gone, one new. */
 async function nextBank(): Promise<{ bank: BankRows; changed: number; removed: number; added: number }> {
@@ -28,7 +38,11 @@ async function nextBank(): Promise<{ bank: BankRows; changed: number; removed: n
   const added = 99_001;
   const questions = bank.questions
     .filter((question) => question.ID_Pregunta !== removed)
-    .map((question) => (question.ID_Pregunta === changed ? { ...question, Enunciado: `${question.Enunciado} (reworded)`, status: 'Unanswered' } : question));
+    .map((question) =>
+      question.ID_Pregunta === changed
+        ? { ...question, Enunciado: `${question.Enunciado} (reworded)`, status: 'Unanswered' }
+        : question,
+    );
   questions.push({ ...first, ID_Pregunta: added, Enunciado: 'A brand new question?' });
   return { bank: { version: bank.version + 1, questions, tests: bank.tests }, changed, removed, added };
 }
@@ -47,7 +61,9 @@ describe('a newer shipped bank', () => {
     expect(`${kept.length} of ${survivors.length} kept`).toBe(`${survivors.length} of ${survivors.length} kept`);
     expect(after.has(removed)).toBe(false);
     expect(after.get(added)).toEqual({ ID_Pregunta: added, status: 'Unanswered', isBookmarked: 0 });
-    expect(db.prepare('select Enunciado from Questions where ID_Pregunta = ?').get(changed)).toEqual({ Enunciado: expect.stringContaining('(reworded)') });
+    expect(db.prepare('select Enunciado from Questions where ID_Pregunta = ?').get(changed)).toEqual({
+      Enunciado: expect.stringContaining('(reworded)'),
+    });
     expect(db.prepare('select * from HighScore').all()).toEqual([{ highScore: 14 }]);
     expect(await bankVersion(betterSqliteDriver(db))).toBe(bank.version);
     db.close();
@@ -66,14 +82,19 @@ describe('a newer shipped bank', () => {
 
   it('leaves the installed bank exactly as it was when the update fails half way', async () => {
     const db = usedInstall();
-    const before = { progress: progressOf(db), questions: db.prepare('select * from Questions').all(), version: db.pragma('user_version', { simple: true }) };
+    const before = {
+      progress: progressOf(db),
+      questions: db.prepare('select * from Questions').all(),
+      version: db.pragma('user_version', { simple: true }),
+    };
     const { bank } = await nextBank();
     const real = betterSqliteDriver(db);
     let inserts = 0;
     const crashing: SqlDriver = {
       ...real,
       run: async (sql, params) => {
-        if (sql.startsWith('insert into Questions') && ++inserts === Math.floor(bank.questions.length / 2)) throw new Error('power cut');
+        if (sql.startsWith('insert into Questions') && ++inserts === Math.floor(bank.questions.length / 2))
+          throw new Error('power cut');
         return real.run(sql, params);
       },
     };

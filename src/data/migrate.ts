@@ -7,7 +7,18 @@ export interface BankRows {
 }
 
 /** Columns a bank question is made of; progress columns are carried separately. */
-const BANK_COLUMNS = ['ID_Pregunta', 'Categoria', 'Enunciado', 'Imagen', 'R1', 'R2', 'R3', 'R4', 'Correctas', 'explanation'] as const;
+const BANK_COLUMNS = [
+  'ID_Pregunta',
+  'Categoria',
+  'Enunciado',
+  'Imagen',
+  'R1',
+  'R2',
+  'R3',
+  'R4',
+  'Correctas',
+  'explanation',
+] as const;
 
 export async function bankVersion(db: SqlDriver): Promise<number> {
   const [row] = await db.all('pragma user_version');
@@ -37,7 +48,8 @@ export async function checkBank(db: SqlDriver): Promise<void> {
 export async function migrateBank(installed: SqlDriver, shipped: BankRows): Promise<boolean> {
   if ((await bankVersion(installed)) >= shipped.version) return false;
   const progress = new Map<SqlValue, Row>();
-  for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions')) progress.set(row.ID_Pregunta ?? null, row);
+  for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions'))
+    progress.set(row.ID_Pregunta ?? null, row);
 
   const insertQuestion =
     'insert into Questions (ID_Pregunta, Categoria, Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation, status, isBookmarked) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
@@ -53,7 +65,10 @@ export async function migrateBank(installed: SqlDriver, shipped: BankRows): Prom
       ]);
     }
     for (const test of shipped.tests) {
-      await installed.run('insert into Tests (Categoria, isLocked) values (?, ?)', [test.Categoria ?? null, test.isLocked ?? 0]);
+      await installed.run('insert into Tests (Categoria, isLocked) values (?, ?)', [
+        test.Categoria ?? null,
+        test.isLocked ?? 0,
+      ]);
     }
     // Pragmas take no parameters; the version is forced to a whole number first.
     await installed.run(`pragma user_version = ${Math.trunc(Number(shipped.version)) || 0}`); // sql-reviewed: integer only

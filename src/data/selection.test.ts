@@ -122,7 +122,12 @@ describe('judging', () => {
   });
 
   it('counts only the questions judged correct', () => {
-    const questions = [twoCorrect, { correctAnswer: ['R1'] as SlotKey[] }, { correctAnswer: ['R3'] as SlotKey[] }, { correctAnswer: [] as SlotKey[] }];
+    const questions = [
+      twoCorrect,
+      { correctAnswer: ['R1'] as SlotKey[] },
+      { correctAnswer: ['R3'] as SlotKey[] },
+      { correctAnswer: [] as SlotKey[] },
+    ];
     // The last question marks nothing correct: an empty choice matches it.
     expect(calculateScore([['R2', 'R4'], ['R1'], ['R1'], []], questions)).toBe(3);
     expect(calculateScore([['R2'], [], ['R3']], questions)).toBe(2);

@@ -54,7 +54,10 @@ const marksCorrect = (flags: string, index: number) => flags.charCodeAt(index) =
  * A copy of each record with its options re-ordered at random and `correctAnswer`
  * naming the slots that now hold a correct option, in slot order.
  */
-export function processQuestions<Q extends QuestionRecord>(list: readonly Q[], random: RandomSource = Math.random): (Q & QuestionCopy)[] {
+export function processQuestions<Q extends QuestionRecord>(
+  list: readonly Q[],
+  random: RandomSource = Math.random,
+): (Q & QuestionCopy)[] {
   const order = [1, 2, 3, 4];
   const result = new Array<Q & QuestionCopy>(list.length);
   // Plain loops: a whole topic or the bookmarks go through here when a screen opens.

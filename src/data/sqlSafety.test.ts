@@ -11,7 +11,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const SQL = /\b(select\b.*\bfrom|insert\s+into|update\s+\w+\s+set|delete\s+from|create\s+(temp\s+)?table|drop\s+table|alter\s+table|pragma\s+\w+|attach\s+database)\b/i;
+const SQL =
+  /\b(select\b.*\bfrom|insert\s+into|update\s+\w+\s+set|delete\s+from|create\s+(temp\s+)?table|drop\s+table|alter\s+table|pragma\s+\w+|attach\s+database)\b/i;
 
 /** A line that puts values into SQL text instead of binding them. */
 function buildsSql(line: string): boolean {

@@ -29,7 +29,9 @@ describe('an empty question bank', () => {
   it('leaves every ring of the topic list at 0%', async () => {
     await renderScreen('SelectTopic');
     await screen.findByText('Practice Test 1');
-    const cards = screen.getAllByLabelText(/^24 QUESTIONS, Practice Test \d+, 6 MISTAKES ALLOWED, \d+% answered correctly$/).map((card) => card.props.accessibilityLabel as string);
+    const cards = screen
+      .getAllByLabelText(/^24 QUESTIONS, Practice Test \d+, 6 MISTAKES ALLOWED, \d+% answered correctly$/)
+      .map((card) => card.props.accessibilityLabel as string);
     expect(cards.length).toBeGreaterThan(3);
     expect(cards.every((label) => label.endsWith(', 0% answered correctly'))).toBe(true);
   });
@@ -37,7 +39,14 @@ describe('an empty question bank', () => {
   it('refuses a mock test with an alert', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     await renderScreen('Test', undefined, { withHome: true });
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Not enough questions', expect.any(String), expect.anything(), expect.anything()));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Not enough questions',
+        expect.any(String),
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
   });
 });
 
@@ -45,7 +54,9 @@ it('draws a question whose middle slot is empty with its other cards, and reveal
   const bank = freshBank();
   const [target] = storedQuestions(bank.db);
   if (!target) throw new Error('empty bank');
-  bank.db.prepare("update Questions set R2=null, Correctas='1011', isBookmarked=1 where ID_Pregunta=?").run(target.ID_Pregunta);
+  bank.db
+    .prepare("update Questions set R2=null, Correctas='1011', isBookmarked=1 where ID_Pregunta=?")
+    .run(target.ID_Pregunta);
   const record = { ...target, R2: null, Correctas: '1011' };
 
   await renderScreen('Read');
@@ -83,8 +94,12 @@ describe('failing statements', () => {
     for (const text of correctTexts(shown)) await fireEvent.press(optionCard(text));
 
     expect(screen.getByLabelText(`${correctTexts(shown)[0]}, correct answer`)).toBeTruthy();
-    await waitFor(() => expect(errors).toHaveBeenCalledWith('Database operation updateStatus failed:', expect.any(Error)));
-    expect(bank.db.prepare('select status from Questions where ID_Pregunta=?').get(shown.ID_Pregunta)).toEqual({ status: 'Unanswered' });
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith('Database operation updateStatus failed:', expect.any(Error)),
+    );
+    expect(bank.db.prepare('select status from Questions where ID_Pregunta=?').get(shown.ID_Pregunta)).toEqual({
+      status: 'Unanswered',
+    });
   });
 
   it.each([
@@ -106,7 +121,11 @@ describe('failing statements', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Practice' }, { timeout: 3000 }));
     await screen.findByText('Practice Test 1');
-    await waitFor(() => expect(screen.getByLabelText(/^24 QUESTIONS, Practice Test 1,/).props.accessibilityLabel).toContain(`, ${ring} answered correctly`));
+    await waitFor(() =>
+      expect(screen.getByLabelText(/^24 QUESTIONS, Practice Test 1,/).props.accessibilityLabel).toContain(
+        `, ${ring} answered correctly`,
+      ),
+    );
   });
 
   it('a failed high-score read repairs the table and shows 0', async () => {

@@ -45,7 +45,14 @@ export function BankProblem() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30), backgroundColor: colors.background, gap: scale(14) },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(30),
+    backgroundColor: colors.background,
+    gap: scale(14),
+  },
   title: { fontSize: scale(22), fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: scale(17), textAlign: 'center', lineHeight: scale(24) },
   row: { flexDirection: 'row', alignSelf: 'stretch' },

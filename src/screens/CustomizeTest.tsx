@@ -77,7 +77,9 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
             </Pressable>
           ))}
         </View>
-        <Text style={styles.note}>Note : If the questions available is less than you selected, all available questions will be shown.</Text>
+        <Text style={styles.note}>
+          Note : If the questions available is less than you selected, all available questions will be shown.
+        </Text>
       </ScrollView>
       <View style={styles.bottom}>
         <BlockButton label="Start Practice" onPress={startPractice} />
@@ -88,13 +90,30 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
 
 const styles = StyleSheet.create({
   content: { padding: scale(15) },
-  section: { fontWeight: 'bold', fontSize: scale(15), color: colors.secondary, marginTop: scale(10), marginBottom: scale(8) },
+  section: {
+    fontWeight: 'bold',
+    fontSize: scale(15),
+    color: colors.secondary,
+    marginTop: scale(10),
+    marginBottom: scale(8),
+  },
   card: { backgroundColor: colors.overlay, borderRadius: scale(12), marginBottom: scale(15), overflow: 'hidden' },
-  kind: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: scale(15), gap: scale(10) },
+  kind: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: scale(15),
+    gap: scale(10),
+  },
   divider: { borderTopWidth: 1, borderTopColor: '#eef0f6' },
   kindLabel: { flex: 1, fontSize: scale(16), color: colors.fontcolor },
   kindSelected: { color: colors.secondary, fontWeight: '500' },
-  badge: { backgroundColor: colors.complementary, borderRadius: scale(12), paddingHorizontal: scale(9), paddingVertical: scale(3) },
+  badge: {
+    backgroundColor: colors.complementary,
+    borderRadius: scale(12),
+    paddingHorizontal: scale(9),
+    paddingVertical: scale(3),
+  },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scale(13) },
   segments: { flexDirection: 'row' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: scale(12) },

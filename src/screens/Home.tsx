@@ -46,7 +46,11 @@ const menu: Tile[][] = [
     { label: 'Practice', icon: <Ionicons name="school-outline" style={iconStyle} />, route: 'SelectTopic' },
   ],
   [
-    { label: 'Question Challenge', icon: <Ionicons name="trophy-outline" style={iconStyle} />, route: 'QuestionChallenge' },
+    {
+      label: 'Question Challenge',
+      icon: <Ionicons name="trophy-outline" style={iconStyle} />,
+      route: 'QuestionChallenge',
+    },
     { label: 'Bookmarks', icon: <Ionicons name="bookmarks-outline" style={iconStyle} />, route: 'Read' },
   ],
   [
@@ -87,7 +91,11 @@ export function Home({ navigation }: HomeProps) {
         title="Tolvane Test"
         right={
           <Pressable onPress={shareApp} role="button" accessibilityLabel="Share the app" hitSlop={10}>
-            <Ionicons name={Platform.OS === 'ios' ? 'share-outline' : 'share-social'} size={scale(28)} color={colors.secondary} />
+            <Ionicons
+              name={Platform.OS === 'ios' ? 'share-outline' : 'share-social'}
+              size={scale(28)}
+              color={colors.secondary}
+            />
           </Pressable>
         }
       />

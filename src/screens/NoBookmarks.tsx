@@ -21,7 +21,14 @@ export function NoBookmarks({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: scale(30), gap: scale(12) },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(30),
+    gap: scale(12),
+  },
   title: { fontSize: scale(28), textAlign: 'center', color: colors.fontcolor },
   message: { fontSize: scale(17), textAlign: 'center', color: colors.fontcolor },
   back: { fontSize: scale(19), color: colors.secondary, marginTop: scale(10) },

@@ -102,12 +102,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
         >
           <Text style={styles.viewAnswerText}>View Answer</Text>
         </Pressable>
-        <Pressable
-          onPress={showNext}
-          role="button"
-          accessibilityLabel="Next question"
-          hitSlop={6}
-        >
+        <Pressable onPress={showNext} role="button" accessibilityLabel="Next question" hitSlop={6}>
           <Ionicons name="chevron-forward-circle-outline" size={scale(40)} color={colors.secondary} />
         </Pressable>
       </View>

@@ -8,7 +8,8 @@ beforeEach(() => {
   bank = freshBank();
 });
 
-const ring = (id: number) => within(screen.getByRole('button', { name: new RegExp(`Practice Test ${id},`) })).getByLabelText('answered correctly');
+const ring = (id: number) =>
+  within(screen.getByRole('button', { name: new RegExp(`Practice Test ${id},`) })).getByLabelText('answered correctly');
 
 it.each([
   [7, 0, '29%'],
@@ -25,7 +26,9 @@ it.each([
   await renderScreen('SelectTopic');
 
   expect(
-    await screen.findByRole('button', { name: `24 QUESTIONS, Practice Test 1, 6 MISTAKES ALLOWED, ${percent} answered correctly` }),
+    await screen.findByRole('button', {
+      name: `24 QUESTIONS, Practice Test 1, 6 MISTAKES ALLOWED, ${percent} answered correctly`,
+    }),
   ).toBeOnTheScreen();
   expect(ring(1)).toHaveAccessibilityValue({ text: percent });
   expect(ring(2)).toHaveAccessibilityValue({ text: '0%' });

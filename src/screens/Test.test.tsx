@@ -111,7 +111,8 @@ it('toggles the bookmark of the shown question and stores it, also after a move'
   const question = shownQuestion(records);
   const bookmark = () => screen.getByRole('button', { name: 'Bookmark question' });
   const storedOf = (id: number) =>
-    (bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(id) as { isBookmarked: number }).isBookmarked;
+    (bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(id) as { isBookmarked: number })
+      .isBookmarked;
   const stored = () => storedOf(question.ID_Pregunta);
   const user = userEvent.setup();
 

@@ -39,7 +39,12 @@ describe('a bank too small for a mock test', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await renderScreen('Test', undefined, { withHome: true });
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledWith('Not enough questions', expect.stringContaining('24 questions'), expect.anything(), expect.anything());
+    expect(alert).toHaveBeenCalledWith(
+      'Not enough questions',
+      expect.stringContaining('24 questions'),
+      expect.anything(),
+      expect.anything(),
+    );
     const buttons = alert.mock.calls[0]?.[2] as { onPress?: () => void }[];
     await act(async () => buttons[0]?.onPress?.());
     expect(screen.queryByText('Mock Test')).toBeNull();

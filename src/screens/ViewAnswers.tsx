@@ -49,7 +49,8 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const question = shown.questions[pager.index] as QuestionCopy;
   const chosen = shown.givenAnswers[pager.index] ?? [];
   // Correct options in green, wrongly chosen ones in red, nothing else.
-  const optionState = (slot: SlotKey) => (question.correctAnswer.includes(slot) ? 'correct' : chosen.includes(slot) ? 'wrong' : null);
+  const optionState = (slot: SlotKey) =>
+    question.correctAnswer.includes(slot) ? 'correct' : chosen.includes(slot) ? 'wrong' : null;
 
   return (
     <ScreenFrame
@@ -69,7 +70,12 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
       }
     >
       <View style={styles.gap} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        contentContainerStyle={styles.chipRow}
+      >
         {FILTERS.map(({ filter, label }) => (
           <Pressable
             key={label}

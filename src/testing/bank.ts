@@ -19,9 +19,9 @@ export function setStatus(db: Database.Database, ids: number[], status: string):
 
 /** The option texts the record holds whose stored flag is (or is not) "1". */
 function optionTexts(record: QuestionRecord, correct: boolean): string[] {
-  return SLOTS.filter((slot, index) => (record.Correctas.charAt(index) === '1') === correct && record[slot] !== null).map(
-    (slot) => record[slot] as string,
-  );
+  return SLOTS.filter(
+    (slot, index) => (record.Correctas.charAt(index) === '1') === correct && record[slot] !== null,
+  ).map((slot) => record[slot] as string);
 }
 
 /** The option texts the record marks correct, read from its stored flags. */

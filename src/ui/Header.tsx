@@ -19,13 +19,7 @@ export const Header = memo(function Header({ title, onBack, right }: HeaderProps
   return (
     <View style={shared.headerContainer}>
       {onBack ? (
-        <Pressable
-          onPress={onBack}
-          style={styles.back}
-          role="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-        >
+        <Pressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
           <AntDesign name="left" style={shared.backIcon} />
         </Pressable>
       ) : null}

@@ -6,9 +6,16 @@ import { Text } from './Text';
 
 /** A text action at the header's right: the plain system button on iOS, bold accent text elsewhere. */
 export function HeaderTextButton({ title, onPress }: { title: string; onPress: () => void }) {
-  if (Platform.OS === 'ios') return <Button title={title} color={colors.secondary} onPress={onPress} accessibilityLabel={title} />;
+  if (Platform.OS === 'ios')
+    return <Button title={title} color={colors.secondary} onPress={onPress} accessibilityLabel={title} />;
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel={title} hitSlop={10} style={({ pressed }) => pressed && styles.pressed}>
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={title}
+      hitSlop={10}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
       <Text style={styles.text}>{title}</Text>
     </Pressable>
   );

@@ -17,7 +17,16 @@ interface ProgressRingProps {
 }
 
 /** A circular progress ring with rounded ends and its value written in the middle. */
-export function ProgressRing({ size, thickness, progress, color, unfilledColor, text, textStyle, label }: ProgressRingProps) {
+export function ProgressRing({
+  size,
+  thickness,
+  progress,
+  color,
+  unfilledColor,
+  text,
+  textStyle,
+  label,
+}: ProgressRingProps) {
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1);

@@ -18,7 +18,16 @@ interface ResultBodyProps {
 }
 
 /** The result ring, the verdict, the score sentence and the ways on. */
-export function ResultBody({ passed, progress, percent, unfilledColor, sentence, ringLabel, buttons, buttonRadius }: ResultBodyProps) {
+export function ResultBody({
+  passed,
+  progress,
+  percent,
+  unfilledColor,
+  sentence,
+  ringLabel,
+  buttons,
+  buttonRadius,
+}: ResultBodyProps) {
   const verdictColor = passed ? colors.success : colors.fail;
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -58,7 +67,13 @@ const styles = StyleSheet.create({
   ring: { alignItems: 'center', marginVertical: scale(20) },
   percent: { color: colors.secondary, fontWeight: '500', fontSize: scale(36) },
   heading: { fontSize: scale(25), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
-  sentence: { fontSize: scale(16), color: '#595959', textAlign: 'center', marginBottom: scale(25), lineHeight: scale(22) },
+  sentence: {
+    fontSize: scale(16),
+    color: '#595959',
+    textAlign: 'center',
+    marginBottom: scale(25),
+    lineHeight: scale(22),
+  },
   button: {
     backgroundColor: colors.overlay,
     paddingVertical: scale(15),

@@ -18,11 +18,14 @@ export function useSnackbar() {
   const [notice, setNotice] = useState<Notice | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const show = useCallback((text: string, color: string = colors.lightfontcolor, background: string = colors.secondary) => {
-    if (timer.current) clearTimeout(timer.current);
-    setNotice({ text, color, background });
-    timer.current = setTimeout(() => setNotice(null), SHOWN_MS);
-  }, []);
+  const show = useCallback(
+    (text: string, color: string = colors.lightfontcolor, background: string = colors.secondary) => {
+      if (timer.current) clearTimeout(timer.current);
+      setNotice({ text, color, background });
+      timer.current = setTimeout(() => setNotice(null), SHOWN_MS);
+    },
+    [],
+  );
 
   useEffect(
     () => () => {
@@ -32,7 +35,12 @@ export function useSnackbar() {
   );
 
   const element = notice ? (
-    <View style={[styles.bar, { backgroundColor: notice.background }]} role="alert" accessibilityLiveRegion="polite" pointerEvents="none">
+    <View
+      style={[styles.bar, { backgroundColor: notice.background }]}
+      role="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
       <Text style={[styles.text, { color: notice.color }]}>{notice.text}</Text>
     </View>
   ) : null;

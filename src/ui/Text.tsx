@@ -6,7 +6,8 @@ import { fontScale } from './fontScale';
 
 export const iosFontFamily = 'Plus Jakarta Sans';
 
-const base = Platform.OS === 'ios' ? { color: colors.fontcolor, fontFamily: iosFontFamily } : { color: colors.fontcolor };
+const base =
+  Platform.OS === 'ios' ? { color: colors.fontcolor, fontFamily: iosFontFamily } : { color: colors.fontcolor };
 const DEFAULT_FONT_SIZE = 14;
 
 /** The style with its font size and line height enlarged by the reader's setting (browser only). */

@@ -19,7 +19,15 @@ interface BottomRowProps {
 }
 
 /** Memoised: with steady handlers it is left alone by moves that keep it as it is. */
-export const BottomRow = memo(function BottomRow({ isFirst, isLast, onPrevious, onNext, lastLabel, onLast, gap = scale(10) }: BottomRowProps) {
+export const BottomRow = memo(function BottomRow({
+  isFirst,
+  isLast,
+  onPrevious,
+  onNext,
+  lastLabel,
+  onLast,
+  gap = scale(10),
+}: BottomRowProps) {
   return (
     <View style={styles.row}>
       {isFirst ? null : (
@@ -37,10 +45,24 @@ export const BottomRow = memo(function BottomRow({ isFirst, isLast, onPrevious, 
   );
 });
 
-export function BlockButton({ label, onPress, color, disabled }: { label: string; onPress: () => void; color?: string; disabled?: boolean }) {
+export function BlockButton({
+  label,
+  onPress,
+  color,
+  disabled,
+}: {
+  label: string;
+  onPress: () => void;
+  color?: string;
+  disabled?: boolean;
+}) {
   return (
     <Pressable
-      style={({ pressed }) => [shared.blockButton, color ? { backgroundColor: color } : null, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        shared.blockButton,
+        color ? { backgroundColor: color } : null,
+        pressed && styles.pressed,
+      ]}
       onPress={onPress}
       disabled={disabled}
       role="button"
@@ -53,6 +75,11 @@ export function BlockButton({ label, onPress, color, disabled }: { label: string
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12), backgroundColor: colors.background },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: scale(15),
+    paddingVertical: scale(12),
+    backgroundColor: colors.background,
+  },
   pressed: { opacity: 0.85 },
 });

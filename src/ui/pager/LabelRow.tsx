@@ -16,7 +16,15 @@ export function LabelRow({ label, children }: { label: ReactNode; children?: Rea
   );
 }
 
-export const IconButton = memo(function IconButton({ icon, label, onPress }: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void }) {
+export const IconButton = memo(function IconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
       <Ionicons name={icon} style={shared.bookmarkIcon} />
@@ -24,7 +32,13 @@ export const IconButton = memo(function IconButton({ icon, label, onPress }: { i
   );
 });
 
-export const BookmarkButton = memo(function BookmarkButton({ bookmarked, onPress }: { bookmarked: boolean; onPress: () => void }) {
+export const BookmarkButton = memo(function BookmarkButton({
+  bookmarked,
+  onPress,
+}: {
+  bookmarked: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

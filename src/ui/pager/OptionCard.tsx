@@ -13,7 +13,12 @@ export type OptionState = 'normal' | 'selected' | 'correct' | 'wrong';
 const look = {
   normal: { card: shared.option, text: shared.optionText, icon: null, spoken: '' },
   selected: { card: shared.selectedOption, text: shared.selectedOptionText, icon: null, spoken: 'selected' },
-  correct: { card: shared.correctOption, text: shared.selectedOptionText, icon: 'check-circle', spoken: 'correct answer' },
+  correct: {
+    card: shared.correctOption,
+    text: shared.selectedOptionText,
+    icon: 'check-circle',
+    spoken: 'correct answer',
+  },
   wrong: { card: shared.wrongOption, text: shared.selectedOptionText, icon: 'x-circle', spoken: 'wrong answer' },
 } as const;
 
@@ -40,7 +45,9 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
       accessibilityLabel={spoken ? `${text}, ${spoken}` : text}
       accessibilityState={onPress ? { selected: state !== 'normal', disabled: false } : undefined}
     >
-      {withIcon && icon ? <Feather name={icon} size={scale(23)} color={colors.lightfontcolor} style={styles.icon} /> : null}
+      {withIcon && icon ? (
+        <Feather name={icon} size={scale(23)} color={colors.lightfontcolor} style={styles.icon} />
+      ) : null}
       <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
     </Pressable>
   );

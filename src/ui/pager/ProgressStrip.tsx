@@ -22,7 +22,13 @@ export function ProgressStrip({ segments, label }: { segments: Segment[]; label:
       aria-valuenow={Math.round(Math.min(total, 1) * 100)}
     >
       {segments.map((segment, index) => (
-        <View key={index} style={{ width: width * (Number.isFinite(segment.share) ? segment.share : 0), backgroundColor: segment.color }} />
+        <View
+          key={index}
+          style={{
+            width: width * (Number.isFinite(segment.share) ? segment.share : 0),
+            backgroundColor: segment.color,
+          }}
+        />
       ))}
     </View>
   );
@@ -30,5 +36,10 @@ export function ProgressStrip({ segments, label }: { segments: Segment[]; label:
 
 /** The position strip of a pager: (index + 1) of count, in the accent colour. */
 export function PositionStrip({ index, count }: { index: number; count: number }) {
-  return <ProgressStrip segments={[{ share: count > 0 ? (index + 1) / count : 0, color: colors.secondary }]} label="Progress" />;
+  return (
+    <ProgressStrip
+      segments={[{ share: count > 0 ? (index + 1) / count : 0, color: colors.secondary }]}
+      label="Progress"
+    />
+  );
 }

@@ -23,21 +23,30 @@ interface QuestionBlockProps {
 }
 
 /** The question's wording, its picture and its answer cards, sliding in after a move. */
-export function QuestionBlock({ question, optionState, onOption, withIcons, slide = 'none', replay = 0 }: QuestionBlockProps) {
+export function QuestionBlock({
+  question,
+  optionState,
+  onOption,
+  withIcons,
+  slide = 'none',
+  replay = 0,
+}: QuestionBlockProps) {
   const slideIn = useSlideIn(slide, replay);
   return (
     <Animated.View style={slideIn}>
       <Text style={shared.questionText}>{question.Enunciado}</Text>
       {question.Imagen !== null ? (
-        <Image source={questionImage(question.Imagen)} style={shared.imageStyle} accessibilityLabel="Picture for this question" />
+        <Image
+          source={questionImage(question.Imagen)}
+          style={shared.imageStyle}
+          accessibilityLabel="Picture for this question"
+        />
       ) : null}
       {SLOTS.map((slot) => {
         const text = question[slot];
         const state = text === null ? null : optionState(slot);
         if (text === null || state === null) return null;
-        return (
-          <OptionCard key={slot} slot={slot} text={text} state={state} withIcon={withIcons} onPress={onOption} />
-        );
+        return <OptionCard key={slot} slot={slot} text={text} state={state} withIcon={withIcons} onPress={onOption} />;
       })}
       <View style={{ height: scale(10) }} />
     </Animated.View>

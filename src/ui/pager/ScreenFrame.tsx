@@ -19,7 +19,15 @@ interface ScreenFrameProps {
 }
 
 /** A screen's ground, its title bar and its loading look. */
-export function ScreenFrame({ title, onBack, headerRight, loading, loadingCoversHeader, children, overlays }: ScreenFrameProps) {
+export function ScreenFrame({
+  title,
+  onBack,
+  headerRight,
+  loading,
+  loadingCoversHeader,
+  children,
+  overlays,
+}: ScreenFrameProps) {
   const back = useHandler(() => onBack?.());
   if (loading && loadingCoversHeader) {
     return (

@@ -51,7 +51,17 @@ export function usePager(count: number) {
     setSlide('none');
   }, []);
 
-  return { index, slide, replay, scrollRef, showNext, showPrevious, jumpTo, isFirst: index === 0, isLast: index >= count - 1 };
+  return {
+    index,
+    slide,
+    replay,
+    scrollRef,
+    showNext,
+    showPrevious,
+    jumpTo,
+    isFirst: index === 0,
+    isLast: index >= count - 1,
+  };
 }
 
 export type Pager = ReturnType<typeof usePager>;

@@ -6,13 +6,18 @@ import { timed } from '../perf';
  * A screen's working data, prepared once as soon as its input is ready: at once
  * when it already is, or on the first render after it becomes so.
  */
-export function usePrepared<T>(ready: boolean, prepare: () => T, name = 'prepare'): [T | null, (update: (value: T) => T) => void] {
+export function usePrepared<T>(
+  ready: boolean,
+  prepare: () => T,
+  name = 'prepare',
+): [T | null, (update: (value: T) => T) => void] {
   const [value, setValue] = useState<T | null>(() => (ready ? timed(name, prepare) : null));
   let current = value;
   if (current === null && ready) {
     current = timed(name, prepare);
     setValue(current);
   }
-  const update = (change: (previous: T) => T) => setValue((previous) => (previous === null ? previous : change(previous)));
+  const update = (change: (previous: T) => T) =>
+    setValue((previous) => (previous === null ? previous : change(previous)));
   return [current, update];
 }
