@@ -1,9 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
-import type { ChosenList, QuestionCopy, TopicRecord } from '../data/types';
-
-/** Flags in the order of their choices: exactly one is set. */
-export type ChoiceFlags = [boolean, boolean, boolean];
+import type { AnsweredTest, ChoiceFlags, TopicRecord } from '../data/types';
 
 /** A topic record with the title the customisation screen shows. */
 export type TitledTopic = TopicRecord & { topic: string };
@@ -13,8 +10,8 @@ export type RootStackParamList = {
   SelectTopic: undefined;
   Instructions: undefined;
   Test: undefined;
-  Score: { questions: QuestionCopy[]; givenAnswers: ChosenList[] };
-  ViewAnswers: { questions: QuestionCopy[]; givenAnswers: ChosenList[] };
+  Score: AnsweredTest;
+  ViewAnswers: AnsweredTest;
   Practice: { topic: TopicRecord; type?: ChoiceFlags; number?: ChoiceFlags };
   CustomizeTest: { topic: TitledTopic };
   Read: undefined;

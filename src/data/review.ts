@@ -1,16 +1,11 @@
 import { isCorrect, isWrong } from './judging';
-import type { ChosenList, QuestionCopy } from './types';
+import type { AnsweredTest, ChosenList, QuestionCopy } from './types';
 
 /** 0 "View All", 1 "Correct", 2 "Wrong". */
 export type ReviewFilter = 0 | 1 | 2;
 
-export interface ReviewList {
-  questions: QuestionCopy[];
-  givenAnswers: ChosenList[];
-}
-
 /** The questions of a test that a review filter keeps, with their choices, in test order. */
-export function filterReview(full: ReviewList, filter: ReviewFilter): ReviewList {
+export function filterReview(full: AnsweredTest, filter: ReviewFilter): AnsweredTest {
   if (filter === 0) return full;
   const keep = filter === 1 ? isCorrect : isWrong;
   const questions: QuestionCopy[] = [];

@@ -1,29 +1,12 @@
 import { calculateScore, isCorrect, isWrong, percentText } from './judging';
 import { generateTest, getRandom, processQuestions } from './selection';
-import type { QuestionRecord, SlotKey } from './types';
+import { questionRecord as record } from './testing/records';
+import type { SlotKey } from './types';
 
 /** Replays fixed numbers in [0, 1), then repeats the last. */
 function sequence(...values: number[]) {
   let index = 0;
   return () => values[Math.min(index++, values.length - 1)] as number;
-}
-
-function record(overrides: Partial<QuestionRecord> = {}): QuestionRecord {
-  return {
-    ID_Pregunta: 1,
-    Categoria: 1,
-    Enunciado: 'Which city is the capital?',
-    Imagen: null,
-    R1: 'A',
-    R2: 'B',
-    R3: 'C',
-    R4: 'D',
-    Correctas: '1000',
-    explanation: null,
-    status: 'Unanswered',
-    isBookmarked: 0,
-    ...overrides,
-  };
 }
 
 describe('getRandom', () => {

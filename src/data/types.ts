@@ -35,3 +35,12 @@ export interface TopicRecord {
 
 /** Chosen slot keys of one question, in the order chosen. */
 export type ChosenList = SlotKey[];
+
+/** A test's or a practice's questions with the choices given to each, index for index. */
+export interface AnsweredTest {
+  questions: QuestionCopy[];
+  givenAnswers: ChosenList[];
+}
+
+/** Flags in the order of their choices: exactly one is set. */
+export type ChoiceFlags = [boolean, boolean, boolean];

@@ -1,17 +1,17 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ChoiceFlags, ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
+import { PRACTICE_SIZES } from '../data/practice';
 import { progressOf, topicProgress } from '../data/topics';
+import type { ChoiceFlags } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { BlockButton } from '../ui/pager/BottomRow';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
-
-const NUMBERS = ['All', '10', '20'];
 
 /** Three flags with only the chosen one set. */
 const only = (chosen: number): ChoiceFlags => [chosen === 0, chosen === 1, chosen === 2];
@@ -64,7 +64,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
           Number of Questions
         </Text>
         <View style={[styles.card, styles.segments]} role="radiogroup" accessibilityLabel="Number of Questions">
-          {NUMBERS.map((label, index) => (
+          {PRACTICE_SIZES.map(({ label }, index) => (
             <Pressable
               key={label}
               style={[styles.segment, count === index && styles.segmentSelected]}

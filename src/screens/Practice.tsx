@@ -1,19 +1,19 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import type { ChoiceFlags, ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/routes';
+import { answer, practiceTally, startAnswering } from '../data/answering';
 import { updateStatus } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
-import { addChoice, isComplete, isCorrect, share } from '../data/judging';
-import { getRandom, processQuestions } from '../data/selection';
-import { practiceSelection } from '../data/topics';
-import type { ChosenList, QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import { isComplete, isCorrect, share } from '../data/judging';
+import { practiceOptionState } from '../data/optionState';
+import { preparePractice } from '../data/practice';
+import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
-import type { OptionState } from '../ui/pager/OptionCard';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
@@ -24,53 +24,15 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 
-interface PracticeRun {
-  questions: QuestionCopy[];
-  givenAnswers: ChosenList[];
-  corrects: number;
-  wrongs: number;
-}
-
-const COUNTS = [Infinity, 10, 20] as const;
-
-/**
- * The topic's questions in random order, options shuffled. A customised practice
- * takes only the kind of question it asked for, and at most the number it asked for.
- */
-export function preparePractice(
-  bank: readonly QuestionRecord[],
-  id: number,
-  type?: ChoiceFlags,
-  number?: ChoiceFlags,
-): QuestionCopy[] {
-  const kind = ((type?.indexOf(true) ?? 0) + 1) as 1 | 2 | 3;
-  const chosen = practiceSelection(
-    bank.filter((question) => question.Categoria === id),
-    kind > 0 ? kind : 1,
-  );
-  const copies = processQuestions(chosen);
-  const wanted = COUNTS[Math.max(0, number?.indexOf(true) ?? 0)] ?? Infinity;
-  return getRandom(copies, Math.min(wanted, copies.length));
-}
-
-export function practiceOptionState(question: QuestionCopy, chosen: readonly SlotKey[], slot: SlotKey): OptionState {
-  if (chosen.length === 0) return 'normal';
-  if (chosen.length < question.correctAnswer.length) return chosen.includes(slot) ? 'selected' : 'normal';
-  if (question.correctAnswer.includes(slot)) return 'correct';
-  return chosen.includes(slot) ? 'wrong' : 'normal';
-}
-
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { topic, type, number } = route.params;
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
-  const [run, setRun] = usePrepared<PracticeRun>(
+  const [run, setRun] = usePrepared<AnsweredTest>(
     questionsLoaded,
-    () => {
-      const questions = preparePractice(bank, topic.id, type, number);
-      return { questions, givenAnswers: questions.map(() => []), corrects: 0, wrongs: 0 };
-    },
+    () => startAnswering(preparePractice(bank, topic.id, type, number)),
     'prepare Practice',
   );
+  const { corrects, wrongs } = useMemo(() => (run ? practiceTally(run) : { corrects: 0, wrongs: 0 }), [run]);
   const [finishSheet, setFinishSheet] = useState(false);
   const [explanationSheet, setExplanationSheet] = useState(false);
   const snackbar = useSnackbar();
@@ -89,8 +51,8 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     setFinishSheet(false);
     fetchQuestions();
     navigation.replace('PracticeScore', {
-      corrects: run?.corrects ?? 0,
-      wrongs: run?.wrongs ?? 0,
+      corrects,
+      wrongs,
       totalQuestions: run?.questions.length ?? 0,
     });
   }
@@ -137,19 +99,15 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     );
   }
   const shown = question;
+  const practice = run;
 
   function updateAnswers(slot: SlotKey) {
-    const next = addChoice(shown, chosen, slot);
-    if (next === chosen) return;
-    const judged = isComplete(shown, next);
-    const correct = judged && isCorrect(shown, next);
-    if (judged) void updateStatus(shown, correct ? 'Correct' : 'Wrong');
-    setRun((current) => ({
-      ...current,
-      givenAnswers: current.givenAnswers.map((list, index) => (index === pager.index ? next : list)),
-      corrects: current.corrects + (judged && correct ? 1 : 0),
-      wrongs: current.wrongs + (judged && !correct ? 1 : 0),
-    }));
+    const at = pager.index;
+    const next = answer(practice, at, slot);
+    if (next === practice) return;
+    const given = next.givenAnswers[at] ?? [];
+    if (isComplete(shown, given)) void updateStatus(shown, isCorrect(shown, given) ? 'Correct' : 'Wrong');
+    setRun((current) => answer(current, at, slot));
   }
 
   function showNext() {
@@ -171,10 +129,10 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   return (
     <ScreenFrame {...header} loading={false} overlays={overlays}>
       <ProgressStrip
-        label={`${run.corrects} correct and ${run.wrongs} wrong of ${total}`}
+        label={`${corrects} correct and ${wrongs} wrong of ${total}`}
         segments={[
-          { share: share(run.corrects, total), color: colors.success },
-          { share: share(run.wrongs, total), color: colors.fail },
+          { share: share(corrects, total), color: colors.success },
+          { share: share(wrongs, total), color: colors.fail },
         ]}
       />
       <LabelRow label={`Question ${pager.index + 1}`}>

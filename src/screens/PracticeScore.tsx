@@ -2,15 +2,10 @@ import { Platform, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { PASS_MARK, percentText, share } from '../data/judging';
+import { practiceScoreLine } from '../data/practice';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
-
-export function practiceScoreLine(corrects: number, total: number): string {
-  return corrects >= PASS_MARK
-    ? `Congratulations! you got ${corrects} questions correct out of ${total} Questions.`
-    : `You got ${corrects} questions correct out of ${total} Questions. You need to get at-least ${PASS_MARK}  questions correct. Practice more and take test again.`;
-}
 
 export function PracticeScore({ navigation, route }: ScreenProps<'PracticeScore'>) {
   const { corrects, totalQuestions } = route.params;

@@ -3,17 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { nextIndex, prepareChallenge, reach } from '../data/challenge';
 import { useGlobalState } from '../data/GlobalState';
-import { correctCount, getRandom, processQuestions } from '../data/selection';
-import type { QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import { challengeOptionState, NO_CHOICE, type ChallengeChoice } from '../data/optionState';
+import type { SlotKey } from '../data/types';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
 import { colors } from '../ui/colors';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { images } from '../ui/images';
 import { BlockButton } from '../ui/pager/BottomRow';
 import { LabelRow } from '../ui/pager/LabelRow';
-import type { OptionState } from '../ui/pager/OptionCard';
 import { QuestionArea } from '../ui/pager/QuestionArea';
 import { QuestionBlock } from '../ui/pager/QuestionBlock';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
@@ -23,51 +23,12 @@ import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { ZoomDialog } from '../ui/ZoomDialog';
 
-const NO_CHOICE = 'NA';
-const LEAVE_DELAY_MS = 700;
-
-/** The challenge's questions in play order, and the shuffled copies of those reached so far. */
-export interface ChallengeRun {
-  order: readonly QuestionRecord[];
-  copies: readonly (QuestionCopy | undefined)[];
-}
-
-/**
- * Every single-answer question of the bank, in random order. Each one's options are
- * shuffled when it is first reached, once: met again after the wrap, it keeps its slot
- * order. Shuffling the whole bank up front would make a large bank slow to start.
- */
-export function prepareChallenge(bank: readonly QuestionRecord[]): ChallengeRun {
-  const single = bank.filter((question) => correctCount(question) === 1);
-  return reach({ order: getRandom(single, single.length), copies: [] }, 0);
-}
-
-/** The run with question `index` shuffled, if it was not yet. */
-export function reach(run: ChallengeRun, index: number): ChallengeRun {
-  const record = run.order[index];
-  if (record === undefined || run.copies[index] !== undefined) return run;
-  const copies = [...run.copies];
-  copies[index] = processQuestions([record])[0];
-  return { ...run, copies };
-}
-
-/** Before a choice all cards are normal; after it the correct one is green and a wrong choice red. */
-export function challengeOptionState(
-  question: QuestionCopy,
-  chosen: SlotKey | typeof NO_CHOICE,
-  slot: SlotKey,
-): OptionState {
-  if (chosen === NO_CHOICE) return 'normal';
-  if (question.correctAnswer.includes(slot)) return 'correct';
-  return slot === chosen ? 'wrong' : 'normal';
-}
-
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
   const [run, setRun] = usePrepared(questionsLoaded, () => prepareChallenge(bank), 'prepare QuestionChallenge');
   const [index, setIndex] = useState(0);
   const [score, setScore] = useState(0);
-  const [chosen, setChosen] = useState<SlotKey | typeof NO_CHOICE>(NO_CHOICE);
+  const [chosen, setChosen] = useState<ChallengeChoice>(NO_CHOICE);
   const [gameOver, setGameOver] = useState(false);
   const [highScoreDialog, setHighScoreDialog] = useState(false);
   const [hintDialog, setHintDialog] = useState(false);
@@ -107,7 +68,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   function showNext() {
     if (chosen === NO_CHOICE || !run) return;
-    const next = index >= run.order.length - 1 ? 0 : index + 1;
+    const next = nextIndex(run, index);
     setRun((current) => reach(current, next));
     setChosen(NO_CHOICE);
     setIndex(next);

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { processQuestions } from '../data/selection';
+import { readOptionState } from '../data/optionState';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedArea } from '../ui/pager/PagedQuestion';
@@ -20,8 +21,6 @@ import { scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { NoBookmarks } from './NoBookmarks';
-
-const LEAVE_DELAY_MS = 700;
 
 export function Read({ navigation }: ScreenProps<'Read'>) {
   const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
@@ -80,8 +79,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   // Forward keeps the scroll offset here; back goes to the top.
   const showNext = () => pager.showNext({ scrollToTop: false });
 
-  const optionState = (slot: SlotKey) =>
-    shown.showAnswer && shown.correctAnswer.includes(slot) ? 'correct' : 'normal';
+  const optionState = (slot: SlotKey) => readOptionState(shown, slot);
 
   return (
     <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading={false} overlays={overlays}>

@@ -2,17 +2,12 @@ import { useEffect, useMemo } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { calculateScore, PASS_MARK, percentText } from '../data/judging';
+import { scoreSentence } from '../data/mockTest';
 import { TEST_LENGTH } from '../data/selection';
 import { useAppReview } from '../platform/appReview';
 import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
-
-export function scoreSentence(score: number, total: number): string {
-  return score >= PASS_MARK
-    ? `Congratulations! you got ${score} questions correct out of ${total}`
-    : `You got only ${score} questions correct out of ${total}. You need to get at-least ${PASS_MARK} questions correct. Practice more and take test again.`;
-}
 
 export function Score({ navigation, route }: ScreenProps<'Score'>) {
   const { questions, givenAnswers } = route.params;

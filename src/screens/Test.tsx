@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
+import { answer } from '../data/answering';
 import { useGlobalState } from '../data/GlobalState';
-import { addChoice } from '../data/judging';
-import { generateTest, processQuestions, TEST_LENGTH } from '../data/selection';
-import type { ChosenList, QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import { prepareTest, TEST_SECONDS } from '../data/mockTest';
+import { testOptionState } from '../data/optionState';
+import { TEST_LENGTH } from '../data/selection';
+import type { AnsweredTest, QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Countdown } from '../ui/Countdown';
@@ -20,18 +22,8 @@ import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
 
-/** The time the rules promise. */
-export const TEST_SECONDS = 45 * 60;
-
-interface MockTest {
-  questions: QuestionCopy[];
-  givenAnswers: ChosenList[];
-}
-
-function drawTest(bank: readonly QuestionRecord[]): MockTest | 'too-few' {
-  if (bank.length < TEST_LENGTH) return 'too-few';
-  const questions = processQuestions(generateTest(bank));
-  return { questions, givenAnswers: questions.map(() => []) };
+function drawTest(bank: readonly QuestionRecord[]): AnsweredTest | 'too-few' {
+  return bank.length < TEST_LENGTH ? 'too-few' : prepareTest(bank);
 }
 
 export function Test({ navigation }: ScreenProps<'Test'>) {
@@ -85,16 +77,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const chosen = givenAnswers[pager.index] ?? [];
 
   function updateAnswers(slot: SlotKey) {
-    const next = addChoice(question, chosen, slot);
-    if (next === chosen) return;
-    setTest((current) =>
-      current === 'too-few'
-        ? current
-        : {
-            ...current,
-            givenAnswers: current.givenAnswers.map((list, index) => (index === pager.index ? next : list)),
-          },
-    );
+    const at = pager.index;
+    setTest((current) => (current === 'too-few' ? current : answer(current, at, slot)));
   }
 
   /** Every option a question takes must be chosen before leaving it forwards. */
@@ -141,7 +125,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       <PagedQuestion
         pager={pager}
         question={question}
-        optionState={(slot) => (chosen.includes(slot) ? 'selected' : 'normal')}
+        optionState={(slot) => testOptionState(chosen, slot)}
         onOption={updateAnswers}
         withIcons={false}
         onNext={showNext}

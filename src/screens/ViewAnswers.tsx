@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { filterReview, type ReviewFilter, type ReviewList } from '../data/review';
-import type { QuestionCopy, SlotKey } from '../data/types';
+import { reviewOptionState } from '../data/optionState';
+import { filterReview, type ReviewFilter } from '../data/review';
+import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
@@ -22,9 +23,9 @@ const FILTERS: { filter: ReviewFilter; label: string }[] = [
 ];
 
 export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
-  const full: ReviewList = route.params;
+  const full: AnsweredTest = route.params;
   const [selected, setSelected] = useState<ReviewFilter>(0);
-  const [shown, setShown] = useState<ReviewList>(full);
+  const [shown, setShown] = useState<AnsweredTest>(full);
   const [finishSheet, setFinishSheet] = useState(false);
   const pager = usePager(shown.questions.length);
 
@@ -48,9 +49,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
 
   const question = shown.questions[pager.index] as QuestionCopy;
   const chosen = shown.givenAnswers[pager.index] ?? [];
-  // Correct options in green, wrongly chosen ones in red, nothing else.
-  const optionState = (slot: SlotKey) =>
-    question.correctAnswer.includes(slot) ? 'correct' : chosen.includes(slot) ? 'wrong' : null;
+  const optionState = (slot: SlotKey) => reviewOptionState(question, chosen, slot);
 
   return (
     <ScreenFrame

@@ -20,6 +20,9 @@ interface ConfirmSheetProps {
   scrollable?: boolean;
 }
 
+/** How long a screen left through a sheet lingers, closed sheet and all, before it goes back. */
+export const LEAVE_DELAY_MS = 700;
+
 /** A bottom sheet above everything on the screen: fades in, closes at once. */
 export function ConfirmSheet({
   visible,

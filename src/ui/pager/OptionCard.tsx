@@ -2,13 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { OptionState } from '../../data/optionState';
 import type { SlotKey } from '../../data/types';
 import { colors } from '../colors';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
-
-export type OptionState = 'normal' | 'selected' | 'correct' | 'wrong';
 
 const look = {
   normal: { card: shared.option, text: shared.optionText, icon: null, spoken: '' },

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo } from 'react';
 
+import type { OptionState } from '../../data/optionState';
 import type { QuestionCopy, SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
-import type { OptionState } from './OptionCard';
 import { QuestionArea } from './QuestionArea';
 import { QuestionBlock } from './QuestionBlock';
 import type { Pager } from './usePager';

@@ -1,13 +1,14 @@
 import { Image, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import type { OptionState } from '../../data/optionState';
 import type { QuestionCopy, SlotKey } from '../../data/types';
 import { SLOTS } from '../../data/types';
 import { questionImage } from '../images';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
-import { OptionCard, type OptionState } from './OptionCard';
+import { OptionCard } from './OptionCard';
 import type { Slide } from './usePager';
 import { useSlideIn } from './useSlideIn';
 

@@ -1,0 +1,22 @@
+import { startAnswering } from './answering';
+import { PASS_MARK } from './judging';
+import { generateTest, processQuestions, TEST_LENGTH } from './selection';
+import type { AnsweredTest, QuestionRecord } from './types';
+
+/** The time the rules promise. */
+export const TEST_SECONDS = 45 * 60;
+
+/** Whether the bank holds enough questions to draw a mock test. */
+export const canDrawTest = (bank: readonly QuestionRecord[]) => bank.length >= TEST_LENGTH;
+
+/** A fresh mock test: its questions drawn from the bank, options shuffled, nothing chosen. */
+export function prepareTest(bank: readonly QuestionRecord[]): AnsweredTest {
+  return startAnswering(processQuestions(generateTest(bank)));
+}
+
+/** The sentence under a mock test's ring. */
+export function scoreSentence(score: number, total: number): string {
+  return score >= PASS_MARK
+    ? `Congratulations! you got ${score} questions correct out of ${total}`
+    : `You got only ${score} questions correct out of ${total}. You need to get at-least ${PASS_MARK} questions correct. Practice more and take test again.`;
+}
