@@ -4,7 +4,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { appName } from './src/app/config';
+import { appName } from './src/platform/config';
 
 // Native shells start the component registered under the configured app name;
 // registerRootComponent also registers "main", which Expo's web and dev builds start.

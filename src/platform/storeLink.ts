@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { settings } from '../app/config';
+import { settings } from './config';
 
 /** The app's page in the phone's own store app. */
 export function storePageUrl(): string {

@@ -1,4 +1,4 @@
-import { settings } from '../app/config';
+import { settings } from './config';
 
 /** A browser has no store app: open the store's web page instead. */
 export function storePageUrl(): string {

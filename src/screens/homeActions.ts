@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { settings } from '../app/config';
+import { settings } from '../platform/config';
 import { requestConsentInfo, showConsentForm } from '../platform/consent';
 import { shareMessage } from '../platform/share';
 import { storePageUrl } from '../platform/storeLink';
