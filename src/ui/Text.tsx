@@ -1,13 +1,13 @@
 // The one place that draws raw React Native text; every screen uses this element.
-import { Platform, StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text as NativeText, type TextProps, type TextStyle } from 'react-native';
 
+import { textFontFamily } from '../platform/fonts';
 import { colors } from './colors';
 import { fontScale } from './fontScale';
 
-export const iosFontFamily = 'Plus Jakarta Sans';
-
-const base =
-  Platform.OS === 'ios' ? { color: colors.fontcolor, fontFamily: iosFontFamily } : { color: colors.fontcolor };
+const base: TextStyle = textFontFamily
+  ? { color: colors.fontcolor, fontFamily: textFontFamily }
+  : { color: colors.fontcolor };
 const DEFAULT_FONT_SIZE = 14;
 
 /** The style with its font size and line height enlarged by the reader's setting (browser only). */
