@@ -1,13 +1,18 @@
-import { showAlert } from '../ui/alert';
+import type { ShareOutcome } from './share';
+
+export type { ShareOutcome };
 
 /** The browser's share sheet where it has one; otherwise the message goes to the clipboard. */
-export function shareMessage(message: string): void {
-  if (typeof navigator.share === 'function') {
-    navigator.share({ text: message }).catch(() => undefined);
-    return;
+export async function shareMessage(message: string): Promise<ShareOutcome> {
+  try {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ text: message });
+      return 'shared';
+    }
+    if (!navigator.clipboard) return 'failed';
+    await navigator.clipboard.writeText(message);
+    return 'copied';
+  } catch {
+    return 'failed';
   }
-  navigator.clipboard
-    ?.writeText(message)
-    .then(() => showAlert('Share', 'The message with the download links is copied. Paste it wherever you like.'))
-    .catch(() => undefined);
 }

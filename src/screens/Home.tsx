@@ -10,6 +10,7 @@ import { Header } from '../ui/Header';
 import { images } from '../ui/images';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
+import { useSnackbar } from '../ui/Snackbar';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
@@ -64,6 +65,7 @@ export function Home({ navigation }: HomeProps) {
   const startup = useContext(HomeStartup);
   const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
+  const snackbar = useSnackbar();
 
   // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
   // the menu is the first thing after the start-up gate, with no spinner frame between.
@@ -76,6 +78,14 @@ export function Home({ navigation }: HomeProps) {
     // The menu is usable at once; the privacy prompts follow in their own time.
     runPrivacyPrompts().catch(() => undefined);
   }, [fetchQuestions, startup]);
+
+  function share() {
+    // A browser without a share sheet copies the message instead; say so.
+    void shareApp().then((outcome) => {
+      if (outcome === 'copied')
+        snackbar.show('The message with the download links is copied. Paste it wherever you like.');
+    });
+  }
 
   function open(tile: Tile) {
     if (tile.action) tile.action();
@@ -90,7 +100,7 @@ export function Home({ navigation }: HomeProps) {
       <Header
         title="Tolvane Test"
         right={
-          <Pressable onPress={shareApp} role="button" accessibilityLabel="Share the app" hitSlop={10}>
+          <Pressable onPress={share} role="button" accessibilityLabel="Share the app" hitSlop={10}>
             <Ionicons
               name={Platform.OS === 'ios' ? 'share-outline' : 'share-social'}
               size={scale(28)}
@@ -125,6 +135,7 @@ export function Home({ navigation }: HomeProps) {
           </View>
         ))}
       </ScrollView>
+      {snackbar.element}
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Linking, Platform } from 'react-native';
 
 import { settings } from '../platform/config';
 import { requestConsentInfo, showConsentForm } from '../platform/consent';
-import { shareMessage } from '../platform/share';
+import { shareMessage, type ShareOutcome } from '../platform/share';
 import { storePageUrl } from '../platform/storeLink';
 import { getTrackingStatus, requestTracking } from '../platform/tracking';
 
@@ -15,8 +15,8 @@ export function shareText(): string {
   );
 }
 
-export function shareApp(): void {
-  shareMessage(shareText());
+export function shareApp(): Promise<ShareOutcome> {
+  return shareMessage(shareText());
 }
 
 export function bugReportUrl(platform: string = Platform.OS): string {
