@@ -1,15 +1,11 @@
-import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
-
+// Only iOS asks before tracking; elsewhere there is nothing to ask (and expo-tracking-transparency
+// has no web side: importing it there blanks the page).
 export type TrackingStatus = 'not-determined' | 'granted' | 'denied' | 'unavailable';
 
-function toStatus(status: string): TrackingStatus {
-  return status === 'undetermined' ? 'not-determined' : status === 'granted' ? 'granted' : 'denied';
-}
-
 export async function getTrackingStatus(): Promise<TrackingStatus> {
-  return toStatus((await getTrackingPermissionsAsync()).status);
+  return 'unavailable';
 }
 
 export async function requestTracking(): Promise<TrackingStatus> {
-  return toStatus((await requestTrackingPermissionsAsync()).status);
+  return 'unavailable';
 }

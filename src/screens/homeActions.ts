@@ -37,7 +37,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The privacy steps after the menu shows: the consent form where one is required,
- * then the iOS tracking prompt. A failing step ends the sequence quietly.
+ * then the tracking prompt where the platform has one (iOS). A failing step ends the sequence quietly.
  */
 export async function runPrivacyPrompts(): Promise<void> {
   await wait(1000);
@@ -45,6 +45,5 @@ export async function runPrivacyPrompts(): Promise<void> {
   if (info.status === 'REQUIRED' && (info.isConsentFormAvailable === true || info.isConsentFormAvailable === 1)) {
     await showConsentForm();
   }
-  const tracking = await getTrackingStatus();
-  if (tracking === 'not-determined' && Platform.OS === 'ios') await requestTracking();
+  if ((await getTrackingStatus()) === 'not-determined') await requestTracking();
 }
