@@ -1,25 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * Each screen of the stack. The stack keeps the screen below the top one drawn (for the
- * slide back) and hides it from screen readers; in the browser it is also made inert, so
- * the keyboard cannot reach its buttons through the screen on top.
+ * slide back) and hides it from screen readers itself.
  */
 export function ScreenLayout({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
-  return (
-    <View ref={ref} style={styles.fill}>
-      {children}
-    </View>
-  );
+  return <View style={styles.fill}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, findNodeHandle, Platform, type View } from 'react-native';
+import type { View } from 'react-native';
+
+import { focusNode } from './focusNode';
 
 /**
  * Moves focus to a sheet or dialog as it opens, so a screen reader starts reading it
@@ -9,13 +11,7 @@ export function useTakeFocus<T extends View = View>(open: unknown) {
   const ref = useRef<T>(null);
   useEffect(() => {
     const node = ref.current;
-    if (!open || !node) return;
-    if (Platform.OS === 'web') {
-      (node as unknown as { focus?: () => void }).focus?.();
-      return;
-    }
-    const tag = findNodeHandle(node);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (open && node) focusNode(node);
   }, [open]);
   return ref;
 }
