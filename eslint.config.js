@@ -46,4 +46,22 @@ module.exports = defineConfig([
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  {
+    // The ground floor: services know nothing of the layers built on them.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use the Text element of src/ui/Text.' }],
+          patterns: [
+            {
+              group: ['../app/*', '../data/*', '../ui/*', '../screens/*'],
+              message: 'src/platform imports nothing above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
