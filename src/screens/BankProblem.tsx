@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useGlobalState } from '../data/GlobalState';
 import { setAsideBank } from '../platform/bankFile';
 import { reloadApp } from '../platform/reloadApp';
+import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
-import { BlockButton } from '../ui/pager/BottomRow';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 

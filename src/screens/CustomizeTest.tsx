@@ -7,10 +7,10 @@ import { PRACTICE_SIZES } from '../data/practice';
 import { progressOf, topicProgress } from '../data/topics';
 import type { ChoiceFlags } from '../data/types';
 import { showAlert } from '../ui/alert';
+import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
-import { BlockButton } from '../ui/pager/BottomRow';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 
 /** Three flags with only the chosen one set. */
@@ -38,7 +38,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
   }
 
   return (
-    <ScreenFrame title={topic.topic} onBack={() => navigation.goBack()} loading={false}>
+    <ScreenFrame title={topic.topic} onBack={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <Text style={styles.section} role="heading">
           Select Questions

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
-import { BlockButton } from '../ui/pager/BottomRow';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 
 const rules = [
@@ -18,7 +18,7 @@ const rules = [
 
 export function Instructions({ navigation }: ScreenProps<'Instructions'>) {
   return (
-    <ScreenFrame title="Instructions" onBack={() => navigation.goBack()} loading={false}>
+    <ScreenFrame title="Instructions" onBack={() => navigation.goBack()}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {rules.map((rule) => (

@@ -16,12 +16,12 @@ import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
@@ -89,7 +89,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   if (!run) return <ScreenFrame {...header} loading />;
   if (!question) {
     return (
-      <ScreenFrame {...header} loading={false} overlays={overlays}>
+      <ScreenFrame {...header} overlays={overlays}>
         <EmptyState
           title="Nothing to practise"
           message="There are no questions of this kind in this practice test."
@@ -127,7 +127,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
 
   const total = run.questions.length;
   return (
-    <ScreenFrame {...header} loading={false} overlays={overlays}>
+    <ScreenFrame {...header} overlays={overlays}>
       <ProgressStrip
         label={`${corrects} correct and ${wrongs} wrong of ${total}`}
         segments={[

@@ -3,15 +3,15 @@ import { Platform, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { PASS_MARK, percentText, share } from '../data/judging';
 import { practiceScoreLine } from '../data/practice';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 export function PracticeScore({ navigation, route }: ScreenProps<'PracticeScore'>) {
   const { corrects, totalQuestions } = route.params;
   const done = share(corrects, totalQuestions);
   return (
-    <ScreenFrame title="Result" loading={false}>
+    <ScreenFrame title="Result">
       <View style={{ height: scale(5) }} />
       <ResultBody
         // 18 correct passes, whatever the practice's length.

@@ -8,18 +8,18 @@ import { useGlobalState } from '../data/GlobalState';
 import { challengeOptionState, NO_CHOICE, type ChallengeChoice } from '../data/optionState';
 import type { SlotKey } from '../data/types';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
+import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { images } from '../ui/images';
-import { BlockButton } from '../ui/pager/BottomRow';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { QuestionArea } from '../ui/pager/QuestionArea';
 import { QuestionBlock } from '../ui/pager/QuestionBlock';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { ZoomDialog } from '../ui/ZoomDialog';
 
@@ -125,7 +125,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   if (!run) return <ScreenFrame {...frame} loading />;
   if (!question) {
     return (
-      <ScreenFrame {...frame} loading={false}>
+      <ScreenFrame {...frame}>
         <EmptyState
           title="No questions yet"
           message="The challenge needs questions with a single answer, and there are none."
@@ -136,7 +136,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   }
 
   return (
-    <ScreenFrame {...frame} loading={false}>
+    <ScreenFrame {...frame}>
       <View style={{ height: scale(5) }} />
       <LabelRow label={<Text style={styles.scoreLabel}>Current Score : {score}</Text>}>
         <Text style={styles.scoreLabel}>High Score : {highScore}</Text>

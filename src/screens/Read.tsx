@@ -12,7 +12,7 @@ import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedArea } from '../ui/pager/PagedQuestion';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -82,7 +82,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   const optionState = (slot: SlotKey) => readOptionState(shown, slot);
 
   return (
-    <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading={false} overlays={overlays}>
+    <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} overlays={overlays}>
       <PositionStrip index={pager.index} count={questions.length} />
       <LabelRow label={`Question ${pager.index + 1} `}>
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />

@@ -5,9 +5,9 @@ import { calculateScore, PASS_MARK, percentText } from '../data/judging';
 import { scoreSentence } from '../data/mockTest';
 import { TEST_LENGTH } from '../data/selection';
 import { useAppReview } from '../platform/appReview';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 
 export function Score({ navigation, route }: ScreenProps<'Score'>) {
   const { questions, givenAnswers } = route.params;
@@ -20,7 +20,7 @@ export function Score({ navigation, route }: ScreenProps<'Score'>) {
   }, [onReview]);
 
   return (
-    <ScreenFrame title="Result" onBack={() => navigation.goBack()} loading={false}>
+    <ScreenFrame title="Result" onBack={() => navigation.goBack()}>
       <ResultBody
         passed={score >= PASS_MARK}
         // The ring always measures against a full mock test.

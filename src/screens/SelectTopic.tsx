@@ -9,10 +9,10 @@ import { percentText } from '../data/judging';
 import { getCompletePercentage, topicProgress } from '../data/topics';
 import type { TopicRecord } from '../data/types';
 import { colors } from '../ui/colors';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { timed } from '../ui/perf';
 import { ProgressRing } from '../ui/ProgressRing';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 

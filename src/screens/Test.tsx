@@ -13,12 +13,12 @@ import { Countdown } from '../ui/Countdown';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
 
@@ -102,7 +102,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       title="Mock Test"
       onBack={leave}
       headerRight={clock}
-      loading={false}
+
       overlays={
         <>
           {snackbar.element}

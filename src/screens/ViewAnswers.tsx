@@ -10,10 +10,10 @@ import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { ScreenFrame } from '../ui/pager/ScreenFrame';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 
 const FILTERS: { filter: ReviewFilter; label: string }[] = [
@@ -55,7 +55,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
     <ScreenFrame
       title="Review Answers"
       onBack={() => navigation.goBack()}
-      loading={false}
+
       overlays={
         <ConfirmSheet
           visible={finishSheet}

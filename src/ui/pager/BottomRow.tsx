@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BlockButton } from '../BlockButton';
 import { colors } from '../colors';
 import { scale } from '../scale';
-import { styles as shared } from '../styles';
-import { Text } from '../Text';
 
 interface BottomRowProps {
   isFirst: boolean;
@@ -45,35 +44,6 @@ export const BottomRow = memo(function BottomRow({
   );
 });
 
-export function BlockButton({
-  label,
-  onPress,
-  color,
-  disabled,
-}: {
-  label: string;
-  onPress: () => void;
-  color?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Pressable
-      style={({ pressed }) => [
-        shared.blockButton,
-        color ? { backgroundColor: color } : null,
-        pressed && styles.pressed,
-      ]}
-      onPress={onPress}
-      disabled={disabled}
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
-    >
-      <Text style={shared.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -81,5 +51,4 @@ const styles = StyleSheet.create({
     paddingVertical: scale(12),
     backgroundColor: colors.background,
   },
-  pressed: { opacity: 0.85 },
 });

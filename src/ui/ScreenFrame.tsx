@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../colors';
-import { Header } from '../Header';
-import { Loading } from '../Loading';
-import { useHandler } from '../useHandler';
+import { colors } from './colors';
+import { Header } from './Header';
+import { Loading } from './Loading';
+import { useHandler } from './useHandler';
 
 interface ScreenFrameProps {
   title: string;
   onBack?: () => void;
   headerRight?: ReactNode;
-  loading: boolean;
+  /** The spinner in place of the content. */
+  loading?: boolean;
   /** The spinner replaces the header too (the mock test). */
   loadingCoversHeader?: boolean;
   children?: ReactNode;
@@ -23,7 +24,7 @@ export function ScreenFrame({
   title,
   onBack,
   headerRight,
-  loading,
+  loading = false,
   loadingCoversHeader,
   children,
   overlays,
