@@ -9,18 +9,19 @@ import { readOptionState } from '../data/optionState';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
+import { EmptyState } from '../ui/EmptyState';
+import { images } from '../ui/images';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedArea } from '../ui/pager/PagedQuestion';
-import { ScreenFrame } from '../ui/ScreenFrame';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
-import { NoBookmarks } from './NoBookmarks';
 
 export function Read({ navigation }: ScreenProps<'Read'>) {
   const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
@@ -43,7 +44,16 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     snackbar.show,
   );
 
-  if (empty) return <NoBookmarks onBack={() => navigation.goBack()} />;
+  if (empty) {
+    return (
+      <EmptyState
+        title="No Bookmarks"
+        message="Your bookmarked questions will appear here."
+        onBack={() => navigation.goBack()}
+        picture={{ source: images['bookmark.png'], label: 'Bookmark' }}
+      />
+    );
+  }
 
   function exit() {
     setExitSheet(false);

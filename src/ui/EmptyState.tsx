@@ -1,27 +1,54 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
 
+interface EmptyStateProps {
+  title: string;
+  message: string;
+  onBack: () => void;
+  /**
+   * A picture above the title. With one the state fills the whole screen on a white ground
+   * with a larger title (the empty bookmarks); without, it sits inside a screen frame.
+   */
+  picture?: { source: ImageSourcePropType | undefined; label: string };
+}
+
 /** What a screen shows when it has nothing to work on, with the way back. */
-export function EmptyState({ title, message, onBack }: { title: string; message: string; onBack: () => void }) {
+export function EmptyState({ title, message, onBack, picture }: EmptyStateProps) {
+  const look = picture ? pictured : plain;
   return (
-    <View style={styles.center}>
-      <Text style={styles.title} role="heading">
+    <View style={look.center}>
+      {picture ? <Image source={picture.source} accessibilityLabel={picture.label} /> : null}
+      <Text style={look.title} role="heading" aria-level={picture ? 1 : undefined}>
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={look.message}>{message}</Text>
       <Pressable onPress={onBack} role="button" accessibilityLabel="Go back" hitSlop={10}>
-        <Text style={styles.link}>Go back</Text>
+        <Text style={look.link}>Go back</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const plain = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30) },
   title: { fontSize: scale(22), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
   message: { fontSize: scale(17), textAlign: 'center', marginBottom: scale(20) },
   link: { fontSize: scale(19), color: colors.secondary },
+});
+
+const pictured = StyleSheet.create({
+  center: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: scale(30),
+    gap: scale(12),
+  },
+  title: { fontSize: scale(28), textAlign: 'center', color: colors.fontcolor },
+  message: { fontSize: scale(17), textAlign: 'center', color: colors.fontcolor },
+  link: { fontSize: scale(19), color: colors.secondary, marginTop: scale(10) },
 });
