@@ -1,9 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { useGlobalState } from '../data/GlobalState';
-import { Home, HomeStartup, type HomeRoute, type StartupClaim } from '../screens/Home';
+import { Home } from '../screens/Home';
 import { Loading } from '../ui/Loading';
+import { createStartupClaim, HomeStartup } from './homeStartup';
 import type { NavigatorProps } from './Navigator';
+import type { HomeRoute } from './routes';
 
 // The stack and every screen behind the tiles load in the background while the menu
 // is already on screen and usable; the first tile tapped opens the stack on its screen.
@@ -23,13 +25,7 @@ export function AppShell() {
   const { questionsLoaded } = useGlobalState();
   const [Navigator, setNavigator] = useState<ComponentType<NavigatorProps> | null>(null);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
-  const [startup] = useState<StartupClaim>(() => {
-    let ran = false;
-    return {
-      claim: () => !ran && (ran = true),
-      ran: () => ran,
-    };
-  });
+  const [startup] = useState(createStartupClaim);
 
   useEffect(() => {
     // Fetch the screens once the question bank is in and the thread is free (the bank comes

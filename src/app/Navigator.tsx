@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { CustomizeTest } from '../screens/CustomizeTest';
-import { Home, type HomeRoute } from '../screens/Home';
+import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
 import { Practice } from '../screens/Practice';
 import { PracticeScore } from '../screens/PracticeScore';
@@ -14,7 +14,7 @@ import { SelectTopic } from '../screens/SelectTopic';
 import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
-import type { RootStackParamList } from './routes';
+import type { HomeRoute, RootStackParamList } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -20,5 +20,7 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+/** The screens the Home menu opens. */
+export type HomeRoute = Extract<RouteName, 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read'>;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type Navigation = StackNavigationProp<RootStackParamList>;

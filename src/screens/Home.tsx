@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { HomeStartup } from '../app/homeStartup';
+import type { HomeRoute } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
@@ -14,9 +16,6 @@ import { useSnackbar } from '../ui/Snackbar';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
-
-/** The screens the menu opens. */
-export type HomeRoute = 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read';
 
 interface Tile {
   label: string;
@@ -29,15 +28,6 @@ interface Tile {
 interface HomeProps {
   navigation: { navigate: (route: HomeRoute) => void };
 }
-
-/**
- * Home shows first on its own and then again inside the stack; the app start-up
- * (bank load, privacy prompts) must run only once for both.
- */
-export const HomeStartup = createContext<StartupClaim | null>(null);
-
-/** True for the first caller only. */
-export type StartupClaim = { claim: () => boolean; ran: () => boolean };
 
 const iconStyle = { color: colors.secondary, fontSize: scale(50) };
 
