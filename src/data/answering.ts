@@ -20,6 +20,11 @@ export function answer<R extends AnsweredTest>(run: R, index: number, slot: Slot
   return { ...run, givenAnswers: run.givenAnswers.map((list, at) => (at === index ? next : list)) };
 }
 
+/** The run with its question list changed by `update` (a bookmark flipped), answers kept. */
+export function updateQuestions<R extends AnsweredTest>(run: R, update: (list: QuestionCopy[]) => QuestionCopy[]): R {
+  return { ...run, questions: update(run.questions) };
+}
+
 /**
  * A practice's judged questions: an answer counts, right or wrong, once it is complete.
  * Nothing chosen is never judged, even where a faulty question takes no choice.

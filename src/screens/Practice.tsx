@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
-import { answer, practiceTally, startAnswering } from '../data/answering';
+import { answer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
 import { updateStatus } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
 import { isComplete, isCorrect, share } from '../data/judging';
@@ -23,6 +23,7 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
+import { useHandler } from '../ui/useHandler';
 
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { topic, type, number } = route.params;
@@ -40,13 +41,6 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
 
   useHardwareBack(() => undefined);
 
-  const setQuestions = useCallback(
-    (update: (list: QuestionCopy[]) => QuestionCopy[]) =>
-      setRun((current) => ({ ...current, questions: update(current.questions) })),
-    [setRun],
-  );
-  const changeBookmark = useBookmarkToggle(setQuestions, snackbar.show);
-
   function finishPractice() {
     setFinishSheet(false);
     fetchQuestions();
@@ -61,6 +55,17 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const header = { title, headerRight: <HeaderTextButton title="Submit" onPress={() => setFinishSheet(true)} /> };
   const question = run?.questions[pager.index];
   const chosen = run?.givenAnswers[pager.index] ?? [];
+  // Steady handlers: a page move leaves the memoised icons alone.
+  const changeBookmark = useBookmarkToggle(
+    question,
+    (update: (list: QuestionCopy[]) => QuestionCopy[]) => setRun((current) => updateQuestions(current, update)),
+    snackbar.show,
+  );
+  const showExplanation = useHandler(() => {
+    if (question && !isComplete(question, chosen))
+      showAlert('Answer Required', 'You must answer the question to view explanation');
+    else setExplanationSheet(true);
+  });
 
   const overlays = (
     <>
@@ -120,11 +125,6 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     });
   }
 
-  function showExplanation() {
-    if (!isComplete(shown, chosen)) showAlert('Answer Required', 'You must answer the question to view explanation');
-    else setExplanationSheet(true);
-  }
-
   const total = run.questions.length;
   return (
     <ScreenFrame {...header} overlays={overlays}>
@@ -137,7 +137,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       />
       <LabelRow label={`Question ${pager.index + 1}`}>
         <IconButton icon="information-circle-outline" label="Explanation" onPress={showExplanation} />
-        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />
+        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
       </LabelRow>
       <PagedQuestion
         pager={pager}

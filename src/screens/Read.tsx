@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -39,10 +39,8 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   // On the empty view the back button goes back, like "Go back".
   useHardwareBack(() => (empty ? navigation.goBack() : setExitSheet(true)));
 
-  const changeBookmark = useBookmarkToggle(
-    useCallback((update: (list: QuestionCopy[]) => QuestionCopy[]) => setQuestions(update), [setQuestions]),
-    snackbar.show,
-  );
+  // Steady: a page move leaves the memoised bookmark icon alone.
+  const changeBookmark = useBookmarkToggle(questions?.[pager.index], setQuestions, snackbar.show);
 
   if (empty) {
     return (
@@ -95,7 +93,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} overlays={overlays}>
       <PositionStrip index={pager.index} count={questions.length} />
       <LabelRow label={`Question ${pager.index + 1} `}>
-        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={() => changeBookmark(shown)} />
+        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
       </LabelRow>
       <PagedArea pager={pager} question={shown} optionState={optionState} withIcons onNext={showNext} />
       <View style={styles.bottom}>

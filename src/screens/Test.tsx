@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
-import { answer } from '../data/answering';
+import { answer, updateQuestions } from '../data/answering';
 import { useGlobalState } from '../data/GlobalState';
-import { prepareTest, TEST_SECONDS } from '../data/mockTest';
+import { canDrawTest, prepareTest, TEST_SECONDS } from '../data/mockTest';
 import { testOptionState } from '../data/optionState';
 import { TEST_LENGTH } from '../data/selection';
-import type { AnsweredTest, QuestionCopy, QuestionRecord, SlotKey } from '../data/types';
+import type { QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Countdown } from '../ui/Countdown';
@@ -22,38 +22,28 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
 
-function drawTest(bank: readonly QuestionRecord[]): AnsweredTest | 'too-few' {
-  return bank.length < TEST_LENGTH ? 'too-few' : prepareTest(bank);
-}
-
 export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
   // Waits for the bank when the test is opened before its first load has arrived.
-  const [test, setTest] = usePrepared(questionsLoaded, () => drawTest(bank), 'prepare Test');
+  const enough = canDrawTest(bank);
+  const [prepared, setTest] = usePrepared(questionsLoaded && enough, () => prepareTest(bank), 'prepare Test');
+  const tooFew = prepared === null && questionsLoaded && !enough;
   const [submitSheet, setSubmitSheet] = useState(false);
   const snackbar = useSnackbar();
-  const prepared = test !== null && test !== 'too-few' ? test : null;
   const pager = usePager(prepared?.questions.length ?? 0);
 
   useEffect(() => {
-    if (test === 'too-few') {
+    if (tooFew) {
       showAlert(
         'Not enough questions',
         `A mock test needs ${TEST_LENGTH} questions, and the question bank holds fewer.`,
         () => navigation.goBack(),
       );
     }
-  }, [test, navigation]);
+  }, [tooFew, navigation]);
 
   // Leaving by the back button is not possible; the back icon and submitting are the ways out.
   useHardwareBack(() => undefined);
-
-  const setQuestions = useCallback(
-    (update: (list: QuestionCopy[]) => QuestionCopy[]) =>
-      setTest((current) => (current === 'too-few' ? current : { ...current, questions: update(current.questions) })),
-    [setTest],
-  );
-  const changeBookmark = useBookmarkToggle(setQuestions, snackbar.show);
 
   const submitTest = useCallback(() => {
     if (!prepared) return;
@@ -65,10 +55,11 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
   const expire = useHandler(submitTest);
   const clock = useMemo(() => <Countdown seconds={TEST_SECONDS} onExpire={expire} />, [expire]);
-  const bookmarkShown = useHandler(() => {
-    const shown = prepared?.questions[pager.index];
-    if (shown) changeBookmark(shown);
-  });
+  const bookmarkShown = useBookmarkToggle(
+    prepared?.questions[pager.index],
+    (update: (list: QuestionCopy[]) => QuestionCopy[]) => setTest((current) => updateQuestions(current, update)),
+    snackbar.show,
+  );
 
   if (!prepared) return <ScreenFrame title="Mock Test" loading loadingCoversHeader />;
 
@@ -78,7 +69,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
 
   function updateAnswers(slot: SlotKey) {
     const at = pager.index;
-    setTest((current) => (current === 'too-few' ? current : answer(current, at, slot)));
+    setTest((current) => answer(current, at, slot));
   }
 
   /** Every option a question takes must be chosen before leaving it forwards. */

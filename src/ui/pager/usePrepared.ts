@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { timed } from '../perf';
 
 /**
  * A screen's working data, prepared once as soon as its input is ready: at once
- * when it already is, or on the first render after it becomes so.
+ * when it already is, or on the first render after it becomes so. The updater keeps
+ * its identity, so handlers built on it can be handed to memoised children.
  */
 export function usePrepared<T>(
   ready: boolean,
@@ -17,7 +18,9 @@ export function usePrepared<T>(
     current = timed(name, prepare);
     setValue(current);
   }
-  const update = (change: (previous: T) => T) =>
-    setValue((previous) => (previous === null ? previous : change(previous)));
+  const update = useCallback(
+    (change: (previous: T) => T) => setValue((previous) => (previous === null ? previous : change(previous))),
+    [],
+  );
   return [current, update];
 }
