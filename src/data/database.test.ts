@@ -1,24 +1,12 @@
 import Database from 'better-sqlite3';
 
 import * as database from './database';
-import type { SqlDriver } from './driver';
+import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 import type { QuestionRecord, TopicRecord } from './types';
 
 function load<T>(read: (callback: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => read(resolve));
-}
-
-/** Wraps a driver so that chosen statements fail, as a full disk or a locked file would. */
-function failing(driver: SqlDriver, fails: (sql: string) => boolean): SqlDriver {
-  const check = (sql: string) => {
-    if (fails(sql)) throw new Error(`disk I/O error (${sql})`);
-  };
-  return {
-    all: async (sql, params) => (check(sql), driver.all(sql, params)),
-    run: async (sql, params) => (check(sql), driver.run(sql, params)),
-    transaction: (work) => driver.transaction(work),
-  };
 }
 
 let copy: ReturnType<typeof openCopy>;
@@ -172,7 +160,10 @@ describe('failures', () => {
   it('log the operation by name; a failed read never calls back, later work goes on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     database.useConnection(
-      failing(copy.driver, (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status')),
+      failingDriver(
+        copy.driver,
+        (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status'),
+      ),
     );
     const callback = jest.fn();
     database.getQuestions(callback);

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDriver } from './driver';
 import { bankVersion, migrateBank, readBankRows, type BankRows } from './migrate';
+import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './testing/sqliteDriver';
 
 /** An installed bank after weeks of use: statuses, bookmarks and a high score. */
@@ -88,16 +88,12 @@ describe('a newer shipped bank', () => {
       version: db.pragma('user_version', { simple: true }),
     };
     const { bank } = await nextBank();
-    const real = betterSqliteDriver(db);
     let inserts = 0;
-    const crashing: SqlDriver = {
-      ...real,
-      run: async (sql, params) => {
-        if (sql.startsWith('insert into Questions') && ++inserts === Math.floor(bank.questions.length / 2))
-          throw new Error('power cut');
-        return real.run(sql, params);
-      },
-    };
+    const crashing = failingDriver(
+      betterSqliteDriver(db),
+      (sql) => sql.startsWith('insert into Questions') && ++inserts === Math.floor(bank.questions.length / 2),
+      'power cut',
+    );
 
     await expect(migrateBank(crashing, bank)).rejects.toThrow('power cut');
 

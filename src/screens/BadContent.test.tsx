@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as database from '../data/database';
-import type { SqlDriver } from '../data/driver';
+import { failingDriver } from '../data/testing/failingDriver';
 import { correctTexts, optionCard, storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
 
@@ -68,24 +68,11 @@ it('draws a question whose middle slot is empty with its other cards, and reveal
   for (const text of correctTexts(record)) expect(screen.getByLabelText(`${text}, correct answer`)).toBeTruthy();
 });
 
-/** Fails the statements `fails` picks, as a full disk or a locked file would. */
-function faulty(driver: SqlDriver, fails: (sql: string, index: number) => boolean): SqlDriver {
-  let index = 0;
-  const check = (sql: string) => {
-    if (fails(sql, index++)) throw new Error('disk I/O error');
-  };
-  return {
-    all: async (sql, params) => (check(sql), driver.all(sql, params)),
-    run: async (sql, params) => (check(sql), driver.run(sql, params)),
-    transaction: (work) => driver.transaction(work),
-  };
-}
-
 describe('failing statements', () => {
   it('a failed status write leaves the practice going; the failure is logged by name', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bank = freshBank();
-    database.useConnection(faulty(bank.driver, (sql) => sql.startsWith('update Questions set status')));
+    database.useConnection(failingDriver(bank.driver, (sql) => sql.startsWith('update Questions set status')));
     await renderScreen('Practice', { topic });
     const records = storedQuestions(bank.db);
     await screen.findByText('Question 1');
@@ -110,7 +97,7 @@ describe('failing statements', () => {
     const bank = freshBank();
     bank.db.exec('update Questions set isBookmarked = 1 where ID_Pregunta = (select min(ID_Pregunta) from Questions)');
     let failReads = false;
-    database.useConnection(faulty(bank.driver, (sql) => failReads && sql === 'select * from Questions'));
+    database.useConnection(failingDriver(bank.driver, (sql) => failReads && sql === 'select * from Questions'));
     await renderScreen('Read', undefined, { withHome: true });
     await screen.findByText('Question 1 ');
     bank.db.exec("update Questions set status = 'Correct' where Categoria = 1");
