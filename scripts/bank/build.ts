@@ -1,26 +1,9 @@
 import Database from 'better-sqlite3';
 import { existsSync, rmSync } from 'node:fs';
 
+import { CREATE_TABLES, INSERT_BANK_QUESTION, INSERT_TEST } from '../../src/data/schema';
 import type { BankSource } from './content';
 import { optionsOf } from './validate';
-
-const SCHEMA = `
-create table Questions (
-  ID_Pregunta integer primary key,
-  Categoria integer not null,
-  Enunciado text not null,
-  Imagen text,
-  R1 text, R2 text, R3 text, R4 text,
-  Correctas text not null,
-  explanation text,
-  status text not null default 'Unanswered',
-  isBookmarked integer not null default 0
-);
-create table Tests (
-  Categoria integer not null,
-  isLocked integer not null default 0
-);
-`;
 
 /** Writes the shipped bank file: every question "Unanswered", nothing bookmarked. */
 export function buildBank(bank: BankSource, path: string): void {
@@ -28,15 +11,13 @@ export function buildBank(bank: BankSource, path: string): void {
   const db = new Database(path);
   try {
     db.pragma('journal_mode = DELETE');
-    db.exec(SCHEMA);
-    const addTest = db.prepare('insert into Tests (Categoria, isLocked) values (?, 0)');
-    const addQuestion = db.prepare(
-      'insert into Questions (ID_Pregunta, Categoria, Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
+    db.exec(CREATE_TABLES);
+    const addTest = db.prepare(INSERT_TEST);
+    const addQuestion = db.prepare(INSERT_BANK_QUESTION);
     const tests = [...bank.tests].sort((a, b) => a.test - b.test);
     db.transaction(() => {
       for (const test of tests) {
-        addTest.run(test.test);
+        addTest.run(test.test, 0);
         for (const question of test.questions) {
           const [r1, r2, r3, r4] = optionsOf(question);
           addQuestion.run(

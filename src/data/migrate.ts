@@ -1,24 +1,11 @@
 import type { Row, SqlDriver, SqlValue } from './driver';
+import { BANK_COLUMNS, INSERT_QUESTION, INSERT_TEST } from './schema';
 
 export interface BankRows {
   version: number;
   questions: Row[];
   tests: Row[];
 }
-
-/** Columns a bank question is made of; progress columns are carried separately. */
-const BANK_COLUMNS = [
-  'ID_Pregunta',
-  'Categoria',
-  'Enunciado',
-  'Imagen',
-  'R1',
-  'R2',
-  'R3',
-  'R4',
-  'Correctas',
-  'explanation',
-] as const;
 
 export async function bankVersion(db: SqlDriver): Promise<number> {
   const [row] = await db.all('pragma user_version');
@@ -51,24 +38,19 @@ export async function migrateBank(installed: SqlDriver, shipped: BankRows): Prom
   for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions'))
     progress.set(row.ID_Pregunta ?? null, row);
 
-  const insertQuestion =
-    'insert into Questions (ID_Pregunta, Categoria, Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation, status, isBookmarked) values (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
   await installed.transaction(async () => {
     await installed.run('delete from Questions');
     await installed.run('delete from Tests');
     for (const question of shipped.questions) {
       const kept = progress.get(question.ID_Pregunta ?? null);
-      await installed.run(insertQuestion, [
+      await installed.run(INSERT_QUESTION, [
         ...BANK_COLUMNS.map((column) => question[column] ?? null),
         kept?.status ?? 'Unanswered',
         Number(kept?.isBookmarked ?? 0) === 1 ? 1 : 0,
       ]);
     }
     for (const test of shipped.tests) {
-      await installed.run('insert into Tests (Categoria, isLocked) values (?, ?)', [
-        test.Categoria ?? null,
-        test.isLocked ?? 0,
-      ]);
+      await installed.run(INSERT_TEST, [test.Categoria ?? null, test.isLocked ?? 0]);
     }
     // Pragmas take no parameters; the version is forced to a whole number first.
     await installed.run(`pragma user_version = ${Math.trunc(Number(shipped.version)) || 0}`); // sql-reviewed: integer only
