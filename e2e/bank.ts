@@ -4,6 +4,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { correctSlots } from '../src/data/correctSlots';
+import { SLOTS, type QuestionRecord } from '../src/data/types';
+
 export interface BankQuestion {
   id: number;
   topic: number;
@@ -16,12 +19,10 @@ export interface BankQuestion {
 export function readBank(path = join(__dirname, '..', 'assets', 'database.db')): BankQuestion[] {
   const db = new Database(path, { readonly: true });
   try {
-    const rows = db.prepare('select * from Questions').all() as Record<string, string | number | null>[];
+    const rows = db.prepare('select * from Questions').all() as QuestionRecord[];
     return rows.map((row) => {
-      const slots = (['R1', 'R2', 'R3', 'R4'] as const).map((slot, index) => ({
-        text: row[slot] as string | null,
-        correct: String(row.Correctas).charAt(index) === '1',
-      }));
+      const marked = correctSlots(row);
+      const slots = SLOTS.map((slot) => ({ text: row[slot], correct: marked.includes(slot) }));
       const used = slots.filter((slot): slot is { text: string; correct: boolean } => slot.text !== null);
       return {
         id: Number(row.ID_Pregunta),

@@ -1,3 +1,5 @@
+import { correctSlots } from '../../src/data/correctSlots';
+import { SLOTS } from '../../src/data/types';
 import type { BankSource } from './content';
 import { optionsOf } from './validate';
 
@@ -19,16 +21,18 @@ export function bankReport(bank: BankSource): string {
 
   const chapters = new Map<number, number>();
   const kinds = new Map<string, number>();
-  const slots = [0, 0, 0, 0];
+  const slots = SLOTS.map(() => 0);
   for (const question of questions) {
     chapters.set(question.chapter, (chapters.get(question.chapter) ?? 0) + 1);
-    const correct = [...(question.Correctas ?? '')].filter((flag) => flag === '1').length;
+    const marked = correctSlots(question);
+    const correct = marked.length;
     const options = optionsOf(question).filter((option) => option !== null).length;
     const correctKind = correct === 1 ? 'one correct' : `${correct} correct`;
     kinds.set(`${options} options, ${correctKind}`, (kinds.get(`${options} options, ${correctKind}`) ?? 0) + 1);
-    [...(question.Correctas ?? '')].forEach((flag, slot) => {
-      if (flag === '1' && slot < 4) slots[slot] = (slots[slot] ?? 0) + 1;
-    });
+    for (const slot of marked) {
+      const at = SLOTS.indexOf(slot);
+      slots[at] = (slots[at] ?? 0) + 1;
+    }
   }
   const perChapter = [...chapters.entries()]
     .sort(([a], [b]) => a - b)
@@ -37,7 +41,7 @@ export function bankReport(bank: BankSource): string {
       count,
     ]);
   const perKind = [...kinds.entries()].sort(([a], [b]) => a.localeCompare(b));
-  const twoCorrect = questions.filter((question) => (question.Correctas?.match(/1/g) ?? []).length === 2).length;
+  const twoCorrect = questions.filter((question) => correctSlots(question).length === 2).length;
 
   return [
     `Question bank version ${bank.version}: ${bank.tests.length} practice tests, ${questions.length} questions`,
@@ -47,7 +51,7 @@ export function bankReport(bank: BankSource): string {
     `  with two correct options: ${twoCorrect}`,
     table(
       'Correct options per stored slot',
-      slots.map((count, slot): [string, number] => [`R${slot + 1}`, count]),
+      slots.map((count, at): [string, number] => [SLOTS[at] as string, count]),
     ),
   ].join('\n\n');
 }

@@ -1,7 +1,8 @@
+import { correctSlots } from '../../src/data/correctSlots';
+import { SLOTS, type SlotKey } from '../../src/data/types';
 import type { BankSource, SourceQuestion } from './content';
 
 export const QUESTIONS_PER_TEST = 24;
-const SLOTS = ['R1', 'R2', 'R3', 'R4'] as const;
 
 export function optionsOf(question: SourceQuestion): (string | null)[] {
   return SLOTS.map((slot) => {
@@ -10,17 +11,16 @@ export function optionsOf(question: SourceQuestion): (string | null)[] {
   });
 }
 
-export function correctOptions(question: SourceQuestion): string[] {
+/** The filled options whose slot `Correctas` does (or does not) mark correct. */
+function optionsMarked(question: SourceQuestion, correct: boolean): string[] {
+  const marked = correctSlots(question);
   return optionsOf(question).filter(
-    (option, index): option is string => option !== null && question.Correctas?.[index] === '1',
+    (option, index): option is string => option !== null && marked.includes(SLOTS[index] as SlotKey) === correct,
   );
 }
 
-export function wrongOptions(question: SourceQuestion): string[] {
-  return optionsOf(question).filter(
-    (option, index): option is string => option !== null && question.Correctas?.[index] !== '1',
-  );
-}
+export const correctOptions = (question: SourceQuestion) => optionsMarked(question, true);
+export const wrongOptions = (question: SourceQuestion) => optionsMarked(question, false);
 
 const normalise = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
 
@@ -76,9 +76,9 @@ export function validateBank(bank: BankSource): string[] {
         fail('"Correctas" must be four characters of 0 and 1');
       } else {
         if (!question.Correctas.includes('1')) fail('"Correctas" marks no option as correct');
-        [...question.Correctas].forEach((flag, slot) => {
-          if (flag === '1' && options[slot] === null) fail(`"Correctas" marks the empty slot R${slot + 1} as correct`);
-        });
+        for (const slot of correctSlots(question)) {
+          if (options[SLOTS.indexOf(slot)] === null) fail(`"Correctas" marks the empty slot ${slot} as correct`);
+        }
       }
 
       if (typeof question.explanation !== 'string' || question.explanation.trim() === '') fail('has no explanation');

@@ -1,3 +1,4 @@
+import { correctSlots } from './correctSlots';
 import { SLOTS, type QuestionCopy, type QuestionRecord, type SlotKey } from './types';
 
 /** Questions in a mock test. */
@@ -42,14 +43,6 @@ function reorder(order: number[], random: RandomSource): void {
   }
 }
 
-/** The record's correctness flags; a stored value that is not text marks nothing correct. */
-function flagsOf(record: Pick<QuestionRecord, 'Correctas'>): string {
-  return typeof record.Correctas === 'string' ? record.Correctas : '';
-}
-
-/** Whether the flag of stored slot `index` (0 to 3) is "1". */
-const marksCorrect = (flags: string, index: number) => flags.charCodeAt(index) === 49;
-
 /**
  * A copy of each record with its options re-ordered at random and `correctAnswer`
  * naming the slots that now hold a correct option, in slot order.
@@ -66,12 +59,12 @@ export function processQuestions<Q extends QuestionRecord>(
     reorder(order, random);
     const copy = { ...record } as Q & QuestionCopy;
     const correctAnswer: SlotKey[] = [];
-    const flags = flagsOf(record);
+    const marked = correctSlots(record);
     for (let slot = 0; slot < 4; slot++) {
-      const stored = (order[slot] as number) - 1;
       const key = SLOTS[slot] as SlotKey;
-      copy[key] = record[SLOTS[stored] as SlotKey];
-      if (marksCorrect(flags, stored)) correctAnswer.push(key);
+      const stored = SLOTS[(order[slot] as number) - 1] as SlotKey;
+      copy[key] = record[stored];
+      if (marked.includes(stored)) correctAnswer.push(key);
     }
     copy.correctAnswer = correctAnswer;
     result[index] = copy;
@@ -81,8 +74,5 @@ export function processQuestions<Q extends QuestionRecord>(
 
 /** How many of the first four flags of `Correctas` mark a correct option: re-ordering never changes it. */
 export function correctCount(record: Pick<QuestionRecord, 'Correctas'>): number {
-  const flags = flagsOf(record);
-  let count = 0;
-  for (let slot = 0; slot < 4; slot++) if (marksCorrect(flags, slot)) count++;
-  return count;
+  return correctSlots(record).length;
 }

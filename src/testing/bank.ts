@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
+import { correctSlots } from '../data/correctSlots';
 import { SLOTS, type QuestionRecord } from '../data/types';
 
 /** Every stored question of a bank copy, as the table holds it. */
@@ -19,9 +20,10 @@ export function setStatus(db: Database.Database, ids: number[], status: string):
 
 /** The option texts the record holds whose stored flag is (or is not) "1". */
 function optionTexts(record: QuestionRecord, correct: boolean): string[] {
-  return SLOTS.filter(
-    (slot, index) => (record.Correctas.charAt(index) === '1') === correct && record[slot] !== null,
-  ).map((slot) => record[slot] as string);
+  const marked = correctSlots(record);
+  return SLOTS.filter((slot) => marked.includes(slot) === correct && record[slot] !== null).map(
+    (slot) => record[slot] as string,
+  );
 }
 
 /** The option texts the record marks correct, read from its stored flags. */
