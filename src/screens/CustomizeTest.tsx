@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     padding: scale(15),
     gap: scale(10),
   },
-  divider: { borderTopWidth: 1, borderTopColor: '#eef0f6' },
+  divider: { borderTopWidth: 1, borderTopColor: colors.divider },
   kindLabel: { flex: 1, fontSize: scale(16), color: colors.fontcolor },
   kindSelected: { color: colors.secondary, fontWeight: '500' },
   badge: {
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(9),
     paddingVertical: scale(3),
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: scale(13) },
+  badgeText: { color: colors.lightfontcolor, fontWeight: 'bold', fontSize: scale(13) },
   segments: { flexDirection: 'row' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: scale(12) },
   segmentSelected: { backgroundColor: colors.secondary },

@@ -1,8 +1,9 @@
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { PASS_MARK, percentText, share } from '../data/judging';
 import { practiceScoreLine } from '../data/practice';
+import { colors } from '../ui/colors';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -18,7 +19,7 @@ export function PracticeScore({ navigation, route }: ScreenProps<'PracticeScore'
         passed={corrects >= PASS_MARK}
         progress={done}
         percent={percentText(done)}
-        unfilledColor={Platform.OS === 'ios' ? '#e9edfc' : '#DDD'}
+        unfilledColor={colors.practiceScoreTrack}
         sentence={practiceScoreLine(corrects, totalQuestions)}
         ringLabel="Practice score"
         buttonRadius={scale(40)}

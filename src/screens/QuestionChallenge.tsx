@@ -157,7 +157,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
             label="Next Question"
             onPress={showNext}
             disabled={chosen === NO_CHOICE}
-            color={chosen === NO_CHOICE ? '#808080' : undefined}
+            color={chosen === NO_CHOICE ? colors.disabled : undefined}
           />
         )}
       </View>
@@ -168,7 +168,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 const styles = StyleSheet.create({
   scoreLabel: { fontSize: scale(15), color: colors.secondary, fontWeight: '500' },
   bottom: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12) },
-  dialogTitle: { fontSize: scale(25), fontWeight: 'bold', color: '#270099' },
+  dialogTitle: { fontSize: scale(25), fontWeight: 'bold', color: colors.highlight },
   dialogText: { fontSize: scale(17), color: colors.fontcolor, textAlign: 'center' },
-  dialogScore: { fontSize: scale(60), fontWeight: 'bold', color: '#270099' },
+  dialogScore: { fontSize: scale(60), fontWeight: 'bold', color: colors.highlight },
 });

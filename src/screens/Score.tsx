@@ -5,6 +5,7 @@ import { calculateScore, PASS_MARK, percentText } from '../data/judging';
 import { scoreSentence } from '../data/mockTest';
 import { TEST_LENGTH } from '../data/selection';
 import { useAppReview } from '../platform/appReview';
+import { colors } from '../ui/colors';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -26,7 +27,7 @@ export function Score({ navigation, route }: ScreenProps<'Score'>) {
         // The ring always measures against a full mock test.
         progress={score / TEST_LENGTH}
         percent={percentText(score / TEST_LENGTH)}
-        unfilledColor="#CCC"
+        unfilledColor={colors.scoreTrack}
         sentence={scoreSentence(score, questions.length)}
         ringLabel="Test score"
         buttonRadius={scale(30)}

@@ -61,7 +61,7 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
                     thickness={scale(7)}
                     progress={done}
                     color={colors.secondary}
-                    unfilledColor="#e9edfc"
+                    unfilledColor={colors.completionTrack}
                     text={percentText(done)}
                     textStyle={styles.percent}
                     label="answered correctly"
@@ -95,10 +95,14 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: scale(15) },
   texts: { flex: 2, gap: scale(4) },
-  // Light grey, dark enough to read on white (4.9:1).
-  caption: { fontSize: scale(12), fontWeight: 'bold', color: '#707070' },
+  caption: { fontSize: scale(12), fontWeight: 'bold', color: colors.caption },
   title: { fontSize: scale(18), fontWeight: 'bold', color: colors.fontcolor },
   ring: { flex: 1, alignItems: 'flex-end' },
   percent: { fontWeight: 'bold', color: colors.secondary, fontSize: scale(16) },
-  customise: { justifyContent: 'center', paddingHorizontal: scale(12), borderLeftWidth: 1, borderLeftColor: '#eef0f6' },
+  customise: {
+    justifyContent: 'center',
+    paddingHorizontal: scale(12),
+    borderLeftWidth: 1,
+    borderLeftColor: colors.divider,
+  },
 });

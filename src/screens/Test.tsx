@@ -75,7 +75,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   /** Every option a question takes must be chosen before leaving it forwards. */
   function answered(): boolean {
     if (chosen.length >= question.correctAnswer.length) return true;
-    snackbar.show(`Select at-least ${question.correctAnswer.length} options`, '#FFF', colors.fail);
+    snackbar.show(`Select at-least ${question.correctAnswer.length} options`, colors.lightfontcolor, colors.fail);
     return false;
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from './colors';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { useTakeFocus } from './takeFocus';
@@ -106,9 +107,9 @@ function FadeIn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   layer: { zIndex: 100, elevation: 100, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.overlay,
     borderTopLeftRadius: scale(15),
     borderTopRightRadius: scale(15),
     maxHeight: '80%',

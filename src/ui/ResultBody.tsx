@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: scale(25), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
   sentence: {
     fontSize: scale(16),
-    color: '#595959',
+    color: colors.quietText,
     textAlign: 'center',
     marginBottom: scale(25),
     lineHeight: scale(22),
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: scale(15),
     alignItems: 'center',
     marginBottom: scale(15),
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.1,
     shadowRadius: 3,

@@ -12,7 +12,7 @@ const cardBox = {
 
 /** The soft lift of the menu tiles and the practice test cards. */
 export const tileShadow = {
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.08,
   shadowRadius: 4,
@@ -20,7 +20,7 @@ export const tileShadow = {
 } as const;
 
 const lightShadow = {
-  shadowColor: '#000',
+  shadowColor: colors.shadow,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.12,
   shadowRadius: 3,
@@ -36,7 +36,7 @@ export const styles = StyleSheet.create({
     backgroundColor: colors.background,
     paddingTop: Platform.OS === 'ios' ? scale(50) : scale(10),
     paddingBottom: scale(15),
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.08,
     shadowRadius: 2,
@@ -74,11 +74,11 @@ export const styles = StyleSheet.create({
   },
   buttonText: { color: colors.overlay, fontSize: scale(17), fontWeight: 'bold' },
   messageContainer: { padding: scale(25) },
-  messageTitle: { fontSize: scale(22), fontWeight: 'bold', color: '#222', marginBottom: scale(10) },
+  messageTitle: { fontSize: scale(22), fontWeight: 'bold', color: colors.sheetText, marginBottom: scale(10) },
   message: {
     fontSize: scale(17),
     lineHeight: scale(24),
-    ...(Platform.OS === 'android' ? { color: '#222' } : {}),
+    ...(Platform.OS === 'android' ? { color: colors.sheetText } : {}),
     marginBottom: scale(20),
   },
   messageButtonContainer: { flexDirection: 'row', justifyContent: 'flex-end' },
