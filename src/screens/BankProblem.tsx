@@ -7,6 +7,7 @@ import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
+import { bold } from '../ui/typography';
 
 /** Shown instead of the app when the installed bank cannot be opened. */
 export function BankProblem() {
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     gap: scale(14),
   },
-  title: { fontSize: scale(22), fontWeight: 'bold', textAlign: 'center' },
+  title: { ...bold, fontSize: scale(22), textAlign: 'center' },
   message: { fontSize: scale(17), textAlign: 'center', lineHeight: scale(24) },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
 });

@@ -12,6 +12,7 @@ import { colors } from '../ui/colors';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
+import { bold } from '../ui/typography';
 
 /** Three flags with only the chosen one set. */
 const only = (chosen: number): ChoiceFlags => [chosen === 0, chosen === 1, chosen === 2];
@@ -91,7 +92,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
 const styles = StyleSheet.create({
   content: { padding: scale(15) },
   section: {
-    fontWeight: 'bold',
+    ...bold,
     fontSize: scale(15),
     color: colors.secondary,
     marginTop: scale(10),
@@ -114,12 +115,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(9),
     paddingVertical: scale(3),
   },
-  badgeText: { color: colors.lightfontcolor, fontWeight: 'bold', fontSize: scale(13) },
+  badgeText: { ...bold, color: colors.lightfontcolor, fontSize: scale(13) },
   segments: { flexDirection: 'row' },
   segment: { flex: 1, alignItems: 'center', paddingVertical: scale(12) },
   segmentSelected: { backgroundColor: colors.secondary },
   segmentText: { fontSize: scale(16), color: colors.fontcolor },
-  segmentTextSelected: { color: colors.overlay, fontWeight: 'bold' },
+  segmentTextSelected: { ...bold, color: colors.overlay },
   note: { fontSize: scale(13), color: colors.fontcolor, lineHeight: scale(19) },
   bottom: { flexDirection: 'row', padding: scale(15) },
 });

@@ -16,6 +16,7 @@ import { useSnackbar } from '../ui/Snackbar';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
+import { bold } from '../ui/typography';
 
 interface Tile {
   label: string;
@@ -147,5 +148,5 @@ const styles = StyleSheet.create({
     ...tileShadow,
   },
   pressed: { opacity: 0.7 },
-  label: { color: colors.secondary, fontSize: scale(17), fontWeight: 'bold', textAlign: 'center', marginTop: scale(8) },
+  label: { ...bold, color: colors.secondary, fontSize: scale(17), textAlign: 'center', marginTop: scale(8) },
 });

@@ -22,6 +22,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { ZoomDialog } from '../ui/ZoomDialog';
+import { bold } from '../ui/typography';
 
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
@@ -168,7 +169,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 const styles = StyleSheet.create({
   scoreLabel: { fontSize: scale(15), color: colors.secondary, fontWeight: '500' },
   bottom: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12) },
-  dialogTitle: { fontSize: scale(25), fontWeight: 'bold', color: colors.highlight },
+  dialogTitle: { ...bold, fontSize: scale(25), color: colors.highlight },
   dialogText: { fontSize: scale(17), color: colors.fontcolor, textAlign: 'center' },
-  dialogScore: { fontSize: scale(60), fontWeight: 'bold', color: colors.highlight },
+  dialogScore: { ...bold, fontSize: scale(60), color: colors.highlight },
 });

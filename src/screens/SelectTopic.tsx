@@ -15,6 +15,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
+import { bold } from '../ui/typography';
 
 export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   const { questions } = useGlobalState();
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: scale(15) },
   texts: { flex: 2, gap: scale(4) },
-  caption: { fontSize: scale(12), fontWeight: 'bold', color: colors.caption },
-  title: { fontSize: scale(18), fontWeight: 'bold', color: colors.fontcolor },
+  caption: { ...bold, fontSize: scale(12), color: colors.caption },
+  title: { ...bold, fontSize: scale(18), color: colors.fontcolor },
   ring: { flex: 1, alignItems: 'flex-end' },
-  percent: { fontWeight: 'bold', color: colors.secondary, fontSize: scale(16) },
+  percent: { ...bold, color: colors.secondary, fontSize: scale(16) },
   customise: {
     justifyContent: 'center',
     paddingHorizontal: scale(12),

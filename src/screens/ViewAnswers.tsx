@@ -15,6 +15,7 @@ import { usePager } from '../ui/pager/usePager';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
+import { bold } from '../ui/typography';
 
 const FILTERS: { filter: ReviewFilter; label: string }[] = [
   { filter: 0, label: 'View All' },
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(18),
   },
   chipSelected: { backgroundColor: colors.secondary },
-  chipText: { color: colors.secondary, fontWeight: 'bold', fontSize: scale(15) },
+  chipText: { ...bold, color: colors.secondary, fontSize: scale(15) },
   chipTextSelected: { color: colors.overlay },
 });

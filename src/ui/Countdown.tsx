@@ -5,6 +5,7 @@ import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
 import { useHandler } from './useHandler';
+import { bold } from './typography';
 
 export function clockText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
@@ -41,6 +42,6 @@ export const Countdown = memo(function Countdown({ seconds, onExpire }: { second
 });
 
 const styles = StyleSheet.create({
-  clock: { color: colors.secondary, fontSize: scale(16), fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  clock: { ...bold, color: colors.secondary, fontSize: scale(16), fontVariant: ['tabular-nums'] },
   late: { color: colors.fail },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
+import { bold } from './typography';
 
 interface EmptyStateProps {
   title: string;
@@ -34,7 +35,7 @@ export function EmptyState({ title, message, onBack, picture }: EmptyStateProps)
 
 const plain = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30) },
-  title: { fontSize: scale(22), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
+  title: { ...bold, fontSize: scale(22), textAlign: 'center', marginBottom: scale(10) },
   message: { fontSize: scale(17), textAlign: 'center', marginBottom: scale(20) },
   link: { fontSize: scale(19), color: colors.secondary },
 });

@@ -3,6 +3,7 @@ import { Button, Platform, Pressable, StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
+import { bold } from './typography';
 
 /** A text action at the header's right: the plain system button on iOS, bold accent text elsewhere. */
 export function HeaderTextButton({ title, onPress }: { title: string; onPress: () => void }) {
@@ -22,6 +23,6 @@ export function HeaderTextButton({ title, onPress }: { title: string; onPress: (
 }
 
 const styles = StyleSheet.create({
-  text: { color: colors.secondary, fontSize: scale(17), fontWeight: 'bold' },
+  text: { ...bold, color: colors.secondary, fontSize: scale(17) },
   pressed: { opacity: 0.3 },
 });

@@ -4,6 +4,7 @@ import { colors } from './colors';
 import { ProgressRing } from './ProgressRing';
 import { scale } from './scale';
 import { Text } from './Text';
+import { bold } from './typography';
 
 interface ResultBodyProps {
   passed: boolean;
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   content: { padding: scale(20) },
   ring: { alignItems: 'center', marginVertical: scale(20) },
   percent: { color: colors.secondary, fontWeight: '500', fontSize: scale(36) },
-  heading: { fontSize: scale(25), fontWeight: 'bold', textAlign: 'center', marginBottom: scale(10) },
+  heading: { ...bold, fontSize: scale(25), textAlign: 'center', marginBottom: scale(10) },
   sentence: {
     fontSize: scale(16),
     color: colors.quietText,
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.7 },
-  buttonText: { color: colors.secondary, fontSize: scale(18), fontWeight: 'bold' },
+  buttonText: { ...bold, color: colors.secondary, fontSize: scale(18) },
 });

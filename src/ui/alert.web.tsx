@@ -6,6 +6,7 @@ import { colors } from './colors';
 import { scale } from './scale';
 import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
+import { bold } from './typography';
 
 interface PendingAlert {
   title: string;
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   dialog: { backgroundColor: colors.overlay, borderRadius: scale(10), padding: scale(22), width: '85%', maxWidth: 420 },
-  title: { fontSize: scale(19), fontWeight: 'bold', marginBottom: scale(10) },
+  title: { ...bold, fontSize: scale(19), marginBottom: scale(10) },
   message: { fontSize: scale(16), lineHeight: scale(22), marginBottom: scale(18) },
   button: { alignSelf: 'flex-end', paddingVertical: scale(8), paddingHorizontal: scale(16) },
-  buttonText: { color: colors.secondary, fontWeight: 'bold', fontSize: scale(16) },
+  buttonText: { ...bold, color: colors.secondary, fontSize: scale(16) },
 });

@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
+import { bold } from './typography';
 
 const cardBox = {
   borderRadius: scale(8),
@@ -43,7 +44,7 @@ export const styles = StyleSheet.create({
     elevation: 3,
     zIndex: 1,
   },
-  titleStyle: { color: colors.fontcolor, fontWeight: 'bold', fontSize: scale(18), textAlign: 'center' },
+  titleStyle: { ...bold, color: colors.fontcolor, fontSize: scale(18), textAlign: 'center' },
   backIcon: { color: colors.secondary, fontSize: scale(25) },
   bookmarkIcon: { color: colors.secondary, fontSize: scale(27) },
   questionNumber: {
@@ -56,14 +57,14 @@ export const styles = StyleSheet.create({
   },
   questionNumberText: { color: colors.secondary, fontSize: scale(18), fontWeight: '500' },
   questionView: { backgroundColor: colors.background, paddingHorizontal: scale(15) },
-  questionText: { color: colors.fontcolor, fontWeight: 'bold', fontSize: scale(20), marginVertical: scale(15) },
+  questionText: { ...bold, color: colors.fontcolor, fontSize: scale(20), marginVertical: scale(15) },
   imageStyle: { width: '100%', height: 165, resizeMode: 'contain', marginBottom: scale(15) },
   option: { ...cardBox, ...lightShadow, backgroundColor: colors.overlay },
   selectedOption: { ...cardBox, backgroundColor: colors.secondary },
   correctOption: { ...cardBox, backgroundColor: colors.success },
   wrongOption: { ...cardBox, backgroundColor: colors.fail },
   optionText: { color: colors.fontcolor, fontSize: scale(17) },
-  selectedOptionText: { color: colors.lightfontcolor, fontSize: scale(17), fontWeight: 'bold' },
+  selectedOptionText: { ...bold, color: colors.lightfontcolor, fontSize: scale(17) },
   blockButton: {
     flex: 1,
     alignItems: 'center',
@@ -72,9 +73,9 @@ export const styles = StyleSheet.create({
     borderRadius: scale(40),
     paddingVertical: scale(14),
   },
-  buttonText: { color: colors.overlay, fontSize: scale(17), fontWeight: 'bold' },
+  buttonText: { ...bold, color: colors.overlay, fontSize: scale(17) },
   messageContainer: { padding: scale(25) },
-  messageTitle: { fontSize: scale(22), fontWeight: 'bold', color: colors.sheetText, marginBottom: scale(10) },
+  messageTitle: { ...bold, fontSize: scale(22), color: colors.sheetText, marginBottom: scale(10) },
   message: {
     fontSize: scale(17),
     lineHeight: scale(24),
@@ -90,7 +91,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: scale(18),
     marginLeft: scale(10),
   },
-  messageButtonText: { color: colors.secondary, fontSize: scale(16), fontWeight: 'bold' },
+  messageButtonText: { ...bold, color: colors.secondary, fontSize: scale(16) },
   messageButtonRight: { backgroundColor: colors.secondary },
   messageButtonTextRight: { color: colors.lightfontcolor },
 });
