@@ -6,10 +6,9 @@ import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
-import { browserArgs, chromiumPath, waitForHome } from '../e2e/browser';
+import { launch, waitForHome } from '../e2e/browser';
 import { AFTER_START_MS, appWalk, coldStart, median, SLOWDOWN } from './browser';
 import { generateBank } from './generateBank';
 
@@ -94,7 +93,7 @@ async function main() {
     const address = server.address();
     return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  const browser = await launch();
   try {
     const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
     const app: Awaited<ReturnType<typeof coldStart>>[] = [];

@@ -1,24 +1,11 @@
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-/** Debian's Chromium from PATH, or the one a setting names. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
-}
+import { browserArgs, chromiumPath } from '../scripts/chromium';
+
+export { browserArgs, chromiumPath };
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
 }
 
 export const appUrl = () => process.env.TOLVANE_URL ?? 'http://127.0.0.1:8099/';
@@ -35,15 +22,6 @@ export async function openApp(
   await page.getByText('Tolvane Test', { exact: true }).first().waitFor({ timeout: 30_000 });
   return { context: ctx, page };
 }
-
-export const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** Taps a button by its exact accessible name. */
 export async function tap(page: Page, name: string): Promise<void> {

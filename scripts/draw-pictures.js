@@ -1,9 +1,10 @@
 // Renders the app's pictures from content/pictures/*.svg into assets/images with Chromium.
-// Usage: node scripts/draw-pictures.js  (needs chromium on PATH)
-const { execSync } = require('node:child_process');
+// Usage: node scripts/draw-pictures.js  (needs chromium on PATH, or CHROMIUM_PATH)
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { chromium } = require('playwright-core');
+
+const { chromiumPath } = require('./chromium');
 
 const root = join(__dirname, '..');
 const pictures = [
@@ -13,10 +14,7 @@ const pictures = [
 ];
 
 (async () => {
-  const executablePath = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' })
-    .toString()
-    .trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const picture of pictures) {
       const svg = readFileSync(join(root, 'content', 'pictures', picture.source), 'utf8');
