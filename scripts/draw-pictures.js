@@ -9,6 +9,11 @@ const { chromiumPath } = require('./chromium');
 const root = join(__dirname, '..');
 const pictures = [
   { source: 'flag.svg', target: 'flag.png', type: 'png' },
+  { source: 'arms.svg', target: 'arms.png', type: 'png' },
+  { source: 'map-halvrenn.svg', target: 'map-halvrenn.png', type: 'png' },
+  { source: 'map-middvale.svg', target: 'map-middvale.png', type: 'png' },
+  { source: 'map-suldane.svg', target: 'map-suldane.png', type: 'png' },
+  { source: 'map-varrow.svg', target: 'map-varrow.png', type: 'png' },
   { source: 'highscore.svg', target: 'highscore.jpg', type: 'jpeg' },
   { source: 'bookmark.svg', target: 'bookmark.png', type: 'png', transparent: true },
 ];

@@ -3,6 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 /** The pictures the app carries, by the key questions and screens name them with. */
 export const images: Readonly<Record<string, ImageSourcePropType>> = {
   'flag.png': require('../../assets/images/flag.png'),
+  'arms.png': require('../../assets/images/arms.png'),
+  'map-halvrenn.png': require('../../assets/images/map-halvrenn.png'),
+  'map-middvale.png': require('../../assets/images/map-middvale.png'),
+  'map-suldane.png': require('../../assets/images/map-suldane.png'),
+  'map-varrow.png': require('../../assets/images/map-varrow.png'),
   'highscore.jpg': require('../../assets/images/highscore.jpg'),
   'bookmark.png': require('../../assets/images/bookmark.png'),
 };
