@@ -1,37 +1,9 @@
-// Figures taken in headless Chromium at a 4× CPU slowdown, from the app's own user-timing entries.
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { gzipSync } from 'node:zlib';
+// Figures taken in Chromium at a CPU slowdown, from traces and the app's own user-timing entries.
+import type { CDPSession, Page } from 'playwright-core';
 
-import { answerShown, readBank, waitForLabel, type BankQuestion } from '../e2e/bank';
+import { answerShown, waitForLabel, type BankQuestion } from '../e2e/bank';
 import { tap, waitForHome } from '../e2e/browser';
-
-export const SLOWDOWN = 4;
-
-export const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-async function slowPage(
-  browser: Browser,
-): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void>; scripts: Map<string, number> }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-  const scripts = new Map<string, number>();
-  page.on('response', async (response) => {
-    if (!response.url().endsWith('.js')) return;
-    const body = await response.body().catch(() => null);
-    if (body) scripts.set(response.url(), gzipSync(body).length);
-  });
-  return { page, cdp, scripts, close: () => context.close() };
-}
-
-/** Milliseconds from navigation start until `ready` resolves, as the page's own clock tells. */
-async function startUp(page: Page, url: string, ready: (page: Page) => Promise<void>): Promise<number> {
-  await page.goto(url);
-  await ready(page);
-  return page.evaluate(() => performance.now());
-}
+import { covered, slowPage, traced, workerBusy, type SlowPage, type TraceEvent } from './profile';
 
 // Long tasks (over 50 ms) as the page sees them, from its very start.
 const WATCH_LONG_TASKS = `
@@ -44,20 +16,26 @@ const WATCH_LONG_TASKS = `
 /** How long after the menu is usable the page is watched for long tasks that would hold up a tap. */
 export const AFTER_START_MS = 3000;
 
-export async function coldStart(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
-  const { page, scripts, close } = await slowPage(browser);
-  await page.addInitScript(WATCH_LONG_TASKS);
-  const ms = await startUp(page, url, ready);
-  const jsBefore = [...scripts.values()].reduce((sum, size) => sum + size, 0);
-  await page.waitForTimeout(AFTER_START_MS);
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
-  // The longest task that ends after the menu is usable: a tap then waits for it.
-  const longestAfter = Math.max(
-    0,
-    ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration),
-  );
-  await close();
-  return { ms, jsBefore, longestAfter };
+/** A first visit on a fresh profile: milliseconds until `ready`, the JS fetched by then, long tasks after. */
+export async function coldStart(profile: string, url: string, ready: (page: Page) => Promise<void>) {
+  const { page, scripts, close } = await slowPage(profile);
+  try {
+    await page.addInitScript(WATCH_LONG_TASKS);
+    await page.goto(url);
+    await ready(page);
+    const ms = await page.evaluate(() => performance.now());
+    const jsBefore = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    await page.waitForTimeout(AFTER_START_MS);
+    const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
+    // The longest task that ends after the menu is usable: a tap then waits for it.
+    const longestAfter = Math.max(
+      0,
+      ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration),
+    );
+    return { ms, jsBefore, longestAfter };
+  } finally {
+    await close();
+  }
 }
 
 async function lastMeasure(page: Page, name: string): Promise<number> {
@@ -65,17 +43,51 @@ async function lastMeasure(page: Page, name: string): Promise<number> {
   return page.evaluate((entry) => performance.getEntriesByName(entry).at(-1)?.duration ?? Number.NaN, name);
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
+export interface BankStart {
+  /** Home's request for the questions until they are delivered (the app's `getQuestions` entry). */
+  load: number;
+  /** Navigation start until the questions are delivered. */
+  sinceNavigation: number;
+  /** The bank read statement alone, as the app times it. */
+  statement: number;
+  /** Worker busy time from navigation start until the questions are delivered. */
+  worker: number;
+}
+
+/** The first span of a user-timing measure in a trace, in trace microseconds. */
+function measureSpan(events: TraceEvent[], name: string): [number, number] {
+  const begin = events.find((event) => event.name === name && event.ph === 'b');
+  const end = begin && events.find((event) => event.name === name && event.ph === 'e' && event.ts >= begin.ts);
+  if (!begin || !end) throw new Error(`No "${name}" measure in the trace`);
+  return [begin.ts, end.ts];
+}
+
+/** Opens the app at Home under a trace and times the first bank load of the page. */
+export async function bankStart({ page, cdp }: SlowPage, url: string): Promise<BankStart> {
+  const { events } = await traced(cdp, 'toplevel,blink.user_timing,__metadata', async () => {
+    await page.goto(url);
+    await waitForHome(page);
+    await lastMeasure(page, 'getQuestions');
+  });
+  const navigation = events.find(
+    (event) =>
+      event.name === 'navigationStart' &&
+      (event.args as { data?: { documentLoaderURL?: string } } | undefined)?.data?.documentLoaderURL === url,
+  );
+  if (!navigation) throw new Error('No navigation start in the trace');
+  const [begin, end] = measureSpan(events, 'getQuestions');
+  return {
+    load: (end - begin) / 1000,
+    sinceNavigation: (end - navigation.ts) / 1000,
+    statement: await lastMeasure(page, 'getQuestions statement'),
+    worker: workerBusy(events, navigation.ts, end),
+  };
 }
 
 // Trace events in which the page's JavaScript runs: event handlers, microtasks (where React
-// renders and commits), timers, frame callbacks and message tasks.
-const SCRIPT_EVENTS = new Set([
+// renders and commits), timers, frame callbacks and message tasks; and the browser's own
+// style, layout and paint work.
+const MAIN_THREAD_WORK = new Set([
   'EventDispatch',
   'RunMicrotasks',
   'FunctionCall',
@@ -83,42 +95,30 @@ const SCRIPT_EVENTS = new Set([
   'FireAnimationFrame',
   'EvaluateScript',
   'V8.Execute',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
 ]);
-const RENDERING_EVENTS = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize']);
 
-/** Milliseconds covered by the union of the intervals, clipped to [from, to]. */
-function covered(intervals: [number, number][], from: number, to: number): number {
-  let total = 0;
-  let reached = from;
-  for (const [begin, end] of intervals.sort((a, b) => a[0] - b[0])) {
-    const lo = Math.max(begin, reached);
-    const hi = Math.min(end, to);
-    if (hi > lo) {
-      total += hi - lo;
-      reached = hi;
-    }
-  }
-  return total / 1000;
-}
-
-interface MoveTimes {
-  /** Main-thread script from the tap until the next frame is drawn. */
-  js: number;
-  /** The browser's own style, layout and paint work in the same span (not JS). */
-  rendering: number;
-  /** Wall time from the tap until the next frame is drawn. */
+export interface MoveTimes {
+  /** Main-thread work (script, style, layout, paint) from the input until the next frame is drawn. */
+  busy: number;
+  /** Wall time from the input until the next frame is drawn. */
   frame: number;
+  /** Worker busy time in the same span. */
+  worker: number;
 }
 
 /**
- * Moves to the next question under a trace and splits the time until the next frame into
- * script and rendering. The pointer rests on "Next" first, where the finger is. `move` starts
- * at the button's click event (the move itself); `tap` at the press, so the button's own
- * press and release handling count too.
+ * Moves to the next question under a trace. The pointer rests on the button first, where the
+ * finger is. A "move" starts at the button's click (the move itself); a "tap" at the press, so
+ * the button's own press and release handling count too.
  */
-async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Promise<MoveTimes> {
-  const box = await page.getByRole('button', { name: 'Next', exact: true }).boundingBox();
-  if (!box) throw new Error('No "Next" button on the page');
+async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'move' | 'tap'): Promise<MoveTimes> {
+  const box = await page.getByRole('button', { name: button, exact: true }).boundingBox();
+  if (!box) throw new Error(`No "${button}" button on the page`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(100);
   await page.evaluate(
@@ -134,7 +134,7 @@ async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Pr
           },
           { capture: true, once: true },
         );
-        // A frame callback runs before the frame after the tap is drawn; the task after it, once it is.
+        // A frame callback runs before the frame after the input is drawn; the task after it, once it is.
         window.addEventListener(
           'click',
           () =>
@@ -150,87 +150,99 @@ async function tracedMove(cdp: CDPSession, page: Page, from: 'move' | 'tap'): Pr
     },
     from === 'tap' ? 'pointerdown' : 'click',
   );
-  const events: TraceEvent[] = [];
-  const collect = (data: { value: object[] }) => events.push(...(data.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing,v8.execute',
-    transferMode: 'ReportEvents',
-  });
-  if (from === 'tap') {
-    await page.mouse.down();
-    await page.mouse.up();
-  } else {
-    await page.evaluate(() =>
-      (
-        [...document.querySelectorAll('[role="button"]')].find(
-          (element) => element.getAttribute('aria-label') === 'Next',
-        ) as HTMLElement
-      ).click(),
-    );
-  }
-  const frame = await page.evaluate(() => (window as unknown as { moveDone: Promise<number> }).moveDone);
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
+  const { result: frame, events } = await traced(
+    cdp,
+    'devtools.timeline,toplevel,blink.user_timing,v8.execute,__metadata',
+    async () => {
+      if (from === 'tap') {
+        await page.mouse.down();
+        await page.mouse.up();
+      } else {
+        await page.evaluate(
+          (name) =>
+            (
+              [...document.querySelectorAll('[role="button"]')].find(
+                (element) => element.getAttribute('aria-label') === name,
+              ) as HTMLElement
+            ).click(),
+          button,
+        );
+      }
+      return page.evaluate(() => (window as unknown as { moveDone: Promise<number> }).moveDone);
+    },
+  );
   const start = events.find((event) => event.name === 'move start');
   const end = events.find((event) => event.name === 'move end');
   if (!start || !end) throw new Error('The page move left no marks in the trace');
-  const spans = (names: Set<string>) =>
-    events
-      .filter((event) => event.tid === start.tid && event.ph === 'X' && names.has(event.name))
-      .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
-  return {
-    js: covered(spans(SCRIPT_EVENTS), start.ts, end.ts),
-    rendering: covered(spans(RENDERING_EVENTS), start.ts, end.ts),
-    frame,
-  };
+  const work = events
+    .filter((event) => event.tid === start.tid && event.ph === 'X' && MAIN_THREAD_WORK.has(event.name))
+    .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
+  return { busy: covered(work, start.ts, end.ts), frame, worker: workerBusy(events, start.ts, end.ts) };
 }
 
-/** One walk through the app: bank load, every preparation, and page moves on the mock test. */
-export async function appWalk(browser: Browser, url: string, bank: BankQuestion[] = readBank()) {
-  const { page, cdp, close } = await slowPage(browser);
-  await page.goto(url);
-  await waitForHome(page);
-  const figures: Record<string, number> = {};
-  figures['bank load (getQuestions)'] = await lastMeasure(page, 'getQuestions');
-  figures['bank read (statement)'] = await lastMeasure(page, 'getQuestions statement');
+export interface PagerMoves {
+  /** The first move after the screen opened. */
+  first: MoveTimes;
+  moves: MoveTimes[];
+  taps: MoveTimes[];
+}
+
+/** Moves and full taps that take turns after a first move, each on a settled question. */
+async function pagerMoves(
+  slow: SlowPage,
+  button: string,
+  settle: (step: number) => Promise<void>,
+  count = 12,
+): Promise<PagerMoves> {
+  const { page, cdp } = slow;
+  const moves: MoveTimes[] = [];
+  const taps: MoveTimes[] = [];
+  let first: MoveTimes | null = null;
+  for (let step = 1; step <= count + 1; step++) {
+    await waitForLabel(page, step);
+    await settle(step);
+    await page.waitForTimeout(300);
+    if (!first) first = await tracedMove(cdp, page, button, 'move');
+    else if (step % 2 === 0) taps.push(await tracedMove(cdp, page, button, 'tap'));
+    else moves.push(await tracedMove(cdp, page, button, 'move'));
+  }
+  return { first: first as MoveTimes, moves, taps };
+}
+
+export type Screen = 'Test' | 'Practice' | 'Read';
+
+export interface Walk {
+  preparations: Record<string, number>;
+  pagers: Record<Screen, PagerMoves>;
+}
+
+/** One walk from Home: every preparation, and page moves on the mock test, a practice and the bookmarks. */
+export async function appWalk(slow: SlowPage, bank: BankQuestion[]): Promise<Walk> {
+  const { page } = slow;
+  const preparations: Record<string, number> = {};
+  const answer = async () => void (await answerShown(page, bank, true));
 
   await tap(page, 'Take Test');
   await tap(page, 'Start Test');
-  figures['Test preparation'] = await lastMeasure(page, 'prepare Test');
-  const moves: MoveTimes[] = [];
-  const taps: MoveTimes[] = [];
-  for (let step = 1; step <= 10; step++) {
-    await waitForLabel(page, step);
-    await answerShown(page, bank, true);
-    await page.waitForTimeout(300);
-    // Moves and taps take turns, so that both see early and later questions.
-    if (step % 2 === 1) moves.push(await tracedMove(cdp, page, 'move'));
-    else taps.push(await tracedMove(cdp, page, 'tap'));
-  }
-  figures['page move on Test, JS'] = median(moves.map((move) => move.js));
-  figures['page move on Test, style, layout and paint'] = median(moves.map((move) => move.rendering));
-  figures['page move on Test, move to next frame'] = median(moves.map((move) => move.frame));
-  figures['tap on "Next" (press and release included), JS'] = median(taps.map((tap) => tap.js));
-  figures['tap on "Next", tap to next frame'] = median(taps.map((tap) => tap.frame));
+  preparations['Test preparation'] = await lastMeasure(page, 'prepare Test');
+  const test = await pagerMoves(slow, 'Next', answer);
   await tap(page, 'Back');
 
   await tap(page, 'Practice');
-  figures['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');
-  await page.getByRole('button', { name: /^24 QUESTIONS, Practice Test 1,/ }).click();
-  figures['Practice preparation'] = await lastMeasure(page, 'prepare Practice');
+  preparations['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');
+  await page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ }).click();
+  preparations['Practice preparation'] = await lastMeasure(page, 'prepare Practice');
+  const practice = await pagerMoves(slow, 'Next', answer);
 
   await page.reload();
   await waitForHome(page);
   await tap(page, 'Question Challenge');
-  figures['QuestionChallenge preparation'] = await lastMeasure(page, 'prepare QuestionChallenge');
+  preparations['QuestionChallenge preparation'] = await lastMeasure(page, 'prepare QuestionChallenge');
 
   await page.reload();
   await waitForHome(page);
   await tap(page, 'Bookmarks');
-  figures['Read preparation'] = await lastMeasure(page, 'prepare Read');
-  await close();
-  return figures;
+  preparations['Read preparation'] = await lastMeasure(page, 'prepare Read');
+  const read = await pagerMoves(slow, 'Next question', async () => undefined);
+  return { preparations, pagers: { Test: test, Practice: practice, Read: read } };
 }

@@ -1,20 +1,25 @@
-// npm run bench: speed and size figures, each beside its reference. A benchmark, not a test:
-// it builds what it needs (the web export, a blank Expo app, a 10,000-question bank) and prints a table.
+// npm run bench: speed and size figures, each with its target. A benchmark, not a test: it builds
+// what it needs (the web export, a blank Expo app, the two benchmark banks) and prints a table.
+// Options: --no-build (use the exports already there), --runs N (default 7).
 import Database from 'better-sqlite3';
 import { execSync } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
-import { launch, waitForHome } from '../e2e/browser';
-import { AFTER_START_MS, appWalk, coldStart, median, SLOWDOWN } from './browser';
+import { waitForHome } from '../e2e/browser';
+import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
+import { freshProfile, median, percentile, SLOWDOWN, slowPage } from './profile';
+import { atMost, printTable, timesOf, type Figure } from './table';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
-const RUNS = 5;
+const runsAt = process.argv.indexOf('--runs');
+const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 7;
 
 /** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
 function nodeLoad(path: string): { withOpen: number; statement: number } {
@@ -27,6 +32,7 @@ function nodeLoad(path: string): { withOpen: number; statement: number } {
     db.prepare('select * from Questions').all();
     const end = performance.now();
     db.close();
+    // The first run warms the file cache and the module up.
     if (run > 0) {
       withOpen.push(end - start);
       statement.push(end - begun);
@@ -53,20 +59,185 @@ function exportWithBank(bank: string, target: string): string {
   return target;
 }
 
-type Row = [string, number, string, number | null, number | null];
-const rows: Row[] = [];
+/** The shipped bank with every tenth question bookmarked, so that the bookmarks reader has pages to move through. */
+function shippedWithBookmarks(path: string): string {
+  copyFileSync(join(root, 'assets', 'database.db'), path);
+  const db = new Database(path);
+  db.exec('update Questions set isBookmarked = 1 where ID_Pregunta % 10 = 0');
+  db.close();
+  return path;
+}
 
-function print() {
-  const width = Math.max(...rows.map(([what]) => what.length));
-  console.log(`\nAll browser figures: headless Chromium, ${SLOWDOWN}× CPU slowdown, median of ${RUNS} runs.\n`);
-  console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(10)}  ${'reference'.padStart(28)}  ratio   target`);
-  for (const [what, value, reference, refValue, target] of rows) {
-    const ratio = refValue ? value / refValue : null;
-    const unit = what.includes('KiB') ? ' KiB' : ' ms';
-    console.log(
-      `${what.padEnd(width)}  ${`${value.toFixed(unit === ' ms' ? 1 : 0)}${unit}`.padStart(10)}  ${reference.padStart(28)}  ${ratio === null ? '     ' : `${ratio.toFixed(2)}×`.padStart(5)}   ${target === null ? '' : ratio !== null ? `≤ ${target}×` : `≤ ${target} ms`}${target !== null && (ratio ?? value) > target ? '  MISSED' : ''}`,
+async function serveAll(dirs: string[]): Promise<{ urls: string[]; close: () => void }> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { serve } = require('../scripts/serve.js') as { serve: (dir: string, port: number) => Promise<Server> };
+  const servers = await Promise.all(dirs.map((dir) => serve(dir, 0)));
+  const urls = servers.map((server) => {
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  });
+  return { urls, close: () => servers.forEach((server) => server.close()) };
+}
+
+async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figure[]> {
+  const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
+  const app: Awaited<ReturnType<typeof coldStart>>[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const [url, list, ready] of [
+      [blankUrl, blank, (page: Page) => page.getByText('Blank app').waitFor()],
+      [appUrl, app, waitForHome],
+    ] as const) {
+      const profile = freshProfile();
+      list.push(await coldStart(profile.dir, url, ready));
+      profile.remove();
+    }
+  }
+  const blankMs = median(blank.map((run) => run.ms));
+  const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
+  return [
+    {
+      what: 'cold start: Home usable (tiles respond)',
+      value: median(app.map((run) => run.ms)),
+      unit: 'ms',
+      target: timesOf(1.5, 'blank app', blankMs),
+    },
+    { what: 'cold start: blank Expo app first render', value: blankMs, unit: 'ms' },
+    {
+      what: `cold start: longest task in the ${AFTER_START_MS / 1000} s after Home is usable`,
+      value: median(app.map((run) => run.longestAfter)),
+      unit: 'ms',
+    },
+    {
+      what: 'JS loaded before Home, gzip',
+      value: median(app.map((run) => run.jsBefore)) / 1024,
+      unit: 'KiB',
+      target: timesOf(2, 'blank app', blankJs, 'KiB'),
+    },
+    { what: 'all JS of the web export, gzip', value: gzipTotal(join(root, 'dist')) / 1024, unit: 'KiB' },
+    { what: 'all JS of the blank app, gzip', value: gzipTotal(join(out, 'blank-dist')) / 1024, unit: 'KiB' },
+  ];
+}
+
+interface BankRun {
+  first: BankStart;
+  warm: BankStart;
+  walk: Walk;
+}
+
+/** Per run: a first start on a fresh profile, a warm start on the same profile, then a walk through the app. */
+async function bankRuns(url: string, bankFile: string): Promise<BankRun[]> {
+  const bank = readBank(bankFile);
+  const runs: BankRun[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const profile = freshProfile();
+    try {
+      const fresh = await slowPage(profile.dir);
+      const first = await bankStart(fresh, url).finally(() => fresh.close());
+      const again = await slowPage(profile.dir);
+      try {
+        const warm = await bankStart(again, url);
+        runs.push({ first, warm, walk: await appWalk(again, bank) });
+      } finally {
+        await again.close();
+      }
+    } finally {
+      profile.remove();
+    }
+  }
+  return runs;
+}
+
+const SCREENS: Screen[] = ['Test', 'Practice', 'Read'];
+
+function bankFigures(label: string, runs: BankRun[], node: { withOpen: number; statement: number }, large: boolean) {
+  const of = (pick: (run: BankRun) => number) => median(runs.map(pick));
+  const figures: Figure[] = [
+    {
+      what: `${label}: first start, bank load from Home's request`,
+      value: of((run) => run.first.load),
+      unit: 'ms',
+      worker: of((run) => run.first.worker),
+      target: atMost(large ? 300 : 250),
+    },
+    {
+      what: `${label}: first start, questions in after navigation start`,
+      value: of((run) => run.first.sinceNavigation),
+      unit: 'ms',
+      worker: of((run) => run.first.worker),
+    },
+    {
+      what: `${label}: warm start, bank load from Home's request`,
+      value: of((run) => run.warm.load),
+      unit: 'ms',
+      worker: of((run) => run.warm.worker),
+      target: atMost(150),
+    },
+    {
+      what: `${label}: warm start, questions in after navigation start`,
+      value: of((run) => run.warm.sinceNavigation),
+      unit: 'ms',
+      worker: of((run) => run.warm.worker),
+    },
+    {
+      what: `${label}: warm start bank load against Node`,
+      value: of((run) => run.warm.load),
+      unit: 'ms',
+      worker: of((run) => run.warm.worker),
+      target: large ? timesOf(7, 'better-sqlite3 open+read', node.withOpen) : undefined,
+    },
+    {
+      what: `${label}: bank read statement alone`,
+      value: of((run) => run.warm.statement),
+      unit: 'ms',
+      target: large ? timesOf(4, 'better-sqlite3 read', node.statement) : undefined,
+    },
+    { what: `${label}: better-sqlite3 in Node, open + read`, value: node.withOpen, unit: 'ms' },
+    { what: `${label}: better-sqlite3 in Node, read statement`, value: node.statement, unit: 'ms' },
+  ];
+  for (const name of Object.keys(runs[0]?.walk.preparations ?? {}))
+    figures.push({
+      what: `${label}: ${name}`,
+      value: of((run) => run.walk.preparations[name] ?? Number.NaN),
+      unit: 'ms',
+      target: atMost(16),
+    });
+  for (const screen of SCREENS) {
+    const pagers = runs.map((run) => run.walk.pagers[screen]);
+    const moves = pagers.flatMap((pager) => pager.moves);
+    const taps = pagers.flatMap((pager) => pager.taps);
+    const busy = (list: typeof moves) => list.map((move) => move.busy);
+    const worker = (list: typeof moves) => median(list.map((move) => move.worker));
+    figures.push(
+      { what: `${label}: ${screen}, page move, median`, value: median(busy(moves)), unit: 'ms', worker: worker(moves) },
+      {
+        what: `${label}: ${screen}, page move, p90`,
+        value: percentile(busy(moves), 0.9),
+        unit: 'ms',
+        worker: worker(moves),
+        target: atMost(16),
+      },
+      {
+        what: `${label}: ${screen}, first move on the screen`,
+        value: median(pagers.map((pager) => pager.first.busy)),
+        unit: 'ms',
+        worker: median(pagers.map((pager) => pager.first.worker)),
+        target: atMost(25),
+      },
+      {
+        what: `${label}: ${screen}, full tap (press and release), median`,
+        value: median(busy(taps)),
+        unit: 'ms',
+        worker: worker(taps),
+        target: atMost(16),
+      },
+      {
+        what: `${label}: ${screen}, full tap to the next frame, median`,
+        value: median(taps.map((move) => move.frame)),
+        unit: 'ms',
+      },
     );
   }
+  return figures;
 }
 
 async function main() {
@@ -79,95 +250,34 @@ async function main() {
       env: { ...process.env, EXPO_OFFLINE: '1' },
     });
   }
-  const shippedBank = join(root, 'assets', 'database.db');
+  const smallBank = shippedWithBookmarks(join(out, 'bank-480.db'));
   const largeBank = join(out, 'bank-10k.db');
   generateBank(largeBank);
-  const largeDist = exportWithBank(largeBank, join(out, 'dist-10k'));
-
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { serve } = require('../scripts/serve.js') as { serve: (dir: string, port: number) => Promise<Server> };
-  const servers = await Promise.all(
-    [join(root, 'dist'), largeDist, join(out, 'blank-dist')].map((dir) => serve(dir, 0)),
-  );
-  const [appUrl, largeUrl, blankUrl] = servers.map((server) => {
-    const address = server.address();
-    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  });
-  const browser = await launch();
+  const dists = [
+    join(root, 'dist'),
+    exportWithBank(smallBank, join(out, 'dist-480')),
+    exportWithBank(largeBank, join(out, 'dist-10k')),
+    join(out, 'blank-dist'),
+  ];
+  const { urls, close } = await serveAll(dists);
+  const [appUrl, smallUrl, largeUrl, blankUrl] = urls as [string, string, string, string];
+  const figures: Figure[] = [];
   try {
-    const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
-    const app: Awaited<ReturnType<typeof coldStart>>[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      blank.push(await coldStart(browser, blankUrl as string, (page) => page.getByText('Blank app').waitFor()));
-      app.push(await coldStart(browser, appUrl as string, waitForHome));
-    }
-    const blankMs = median(blank.map((run) => run.ms));
-    const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
-    rows.push([
-      'cold start to Home shown (tiles respond)',
-      median(app.map((run) => run.ms)),
-      'blank Expo app first render',
-      blankMs,
-      1.5,
-    ]);
-    rows.push([
-      `longest task in the ${AFTER_START_MS / 1000} s after Home is usable`,
-      median(app.map((run) => run.longestAfter)),
-      '',
-      null,
-      null,
-    ]);
-    rows.push([
-      'JS loaded before Home, gzip KiB',
-      median(app.map((run) => run.jsBefore)) / 1024,
-      'blank Expo app JS',
-      blankJs,
-      2,
-    ]);
-    rows.push([
-      'all JS of the web export, gzip KiB',
-      gzipTotal(join(root, 'dist')) / 1024,
-      'blank Expo app JS',
-      gzipTotal(join(out, 'blank-dist')) / 1024,
-      null,
-    ]);
-
-    for (const [label, url, bankFile, count] of [
-      ['shipped bank', appUrl, shippedBank, '480'],
-      ['10,000 questions', largeUrl, largeBank, '10,000'],
-    ] as const) {
-      const bank = readBank(bankFile);
-      const walks: Record<string, number>[] = [];
-      for (let run = 0; run < RUNS; run++) walks.push(await appWalk(browser, url as string, bank));
-      const figure = (name: string) => median(walks.map((walk) => walk[name] ?? Number.NaN));
-      const node = nodeLoad(bankFile);
-      rows.push([
-        `${label}: bank load at start, opening included`,
-        figure('bank load (getQuestions)'),
-        `better-sqlite3 open+read, ${count}`,
-        node.withOpen,
-        3,
-      ]);
-      rows.push([
-        `${label}: bank read statement alone`,
-        figure('bank read (statement)'),
-        `better-sqlite3 read, ${count}`,
-        node.statement,
-        3,
-      ]);
-      const timed = Object.keys(walks[0] ?? {}).filter((name) => !name.startsWith('bank '));
-      for (const name of timed) {
-        // The move's JS has the 16 ms budget; the frame and the full tap are shown beside it.
-        const budget =
-          name.endsWith('preparation') || name.endsWith('rings') || name === 'page move on Test, JS' ? 16 : null;
-        rows.push([`${label}: ${name}`, figure(name), '', null, budget]);
-      }
-    }
+    figures.push(...(await coldStartFigures(appUrl, blankUrl)));
+    for (const [label, url, file, large] of [
+      ['480 questions', smallUrl, smallBank, false],
+      ['10,000 questions', largeUrl, largeBank, true],
+    ] as const)
+      figures.push(...bankFigures(label, await bankRuns(url, file), nodeLoad(file), large));
   } finally {
-    await browser.close();
-    servers.forEach((server) => server.close());
+    close();
   }
-  print();
+  printTable(
+    `Headless Chromium on fresh persistent profiles, ${SLOWDOWN}× CPU slowdown of the page's main thread ` +
+      `(workers run at full speed: their busy time is shown beside), median of ${RUNS} runs. ` +
+      `Page moves and taps: main-thread work from the input until the next frame.`,
+    figures,
+  );
 }
 
 main().catch((error: unknown) => {
