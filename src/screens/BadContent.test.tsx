@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as database from '../data/database';
@@ -20,9 +20,9 @@ describe('an empty question bank', () => {
     ['QuestionChallenge', undefined, 'No questions yet'],
     ['Read', undefined, 'No Bookmarks'],
   ] as const)('%s says there is nothing to show and offers the way back', async (route, params, text) => {
-    await renderScreen(route, params as never, { withHome: true });
+    const { user } = await renderScreen(route, params as never, { withHome: true });
     expect(await screen.findByText(text)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await user.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 
@@ -59,12 +59,12 @@ it('draws a question whose middle slot is empty with its other cards, and reveal
     .run(target.ID_Pregunta);
   const record = { ...target, R2: null, Correctas: '1011' };
 
-  await renderScreen('Read');
+  const { user } = await renderScreen('Read');
   await screen.findByText(target.Enunciado);
   for (const text of [target.R1, target.R3, target.R4]) expect(optionCard(text as string)).toBeTruthy();
   if (target.R2) expect(screen.queryByText(target.R2)).toBeNull();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'View Answer' }));
+  await user.press(screen.getByRole('button', { name: 'View Answer' }));
   for (const text of correctTexts(record)) expect(screen.getByLabelText(`${text}, correct answer`)).toBeTruthy();
 });
 
@@ -73,12 +73,12 @@ describe('failing statements', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bank = freshBank();
     database.useConnection(failingDriver(bank.driver, (sql) => sql.startsWith('update Questions set status')));
-    await renderScreen('Practice', { topic });
+    const { user } = await renderScreen('Practice', { topic });
     const records = storedQuestions(bank.db);
     await screen.findByText('Question 1');
     const shown = records.find((record) => screen.queryByText(record.Enunciado));
     if (!shown) throw new Error('no question shown');
-    for (const text of correctTexts(shown)) await fireEvent.press(optionCard(text));
+    for (const text of correctTexts(shown)) await user.press(optionCard(text));
 
     expect(screen.getByLabelText(`${correctTexts(shown)[0]}, correct answer`)).toBeTruthy();
     await waitFor(() =>
@@ -98,15 +98,15 @@ describe('failing statements', () => {
     bank.db.exec('update Questions set isBookmarked = 1 where ID_Pregunta = (select min(ID_Pregunta) from Questions)');
     let failReads = false;
     database.useConnection(failingDriver(bank.driver, (sql) => failReads && sql === 'select * from Questions'));
-    await renderScreen('Read', undefined, { withHome: true });
+    const { user } = await renderScreen('Read', undefined, { withHome: true });
     await screen.findByText('Question 1 ');
     bank.db.exec("update Questions set status = 'Correct' where Categoria = 1");
     failReads = failing;
 
     // Leaving the reader reloads the bank after 700 ms.
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Practice' }, { timeout: 3000 }));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'OKAY' }));
+    await user.press(await screen.findByRole('button', { name: 'Practice' }, { timeout: 3000 }));
     await screen.findByText('Practice Test 1');
     await waitFor(() =>
       expect(screen.getByLabelText(/^24 QUESTIONS, Practice Test 1,/).props.accessibilityLabel).toContain(

@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setStatus, storedQuestions } from '../testing/bank';
@@ -34,8 +34,7 @@ it('starts on the not-practised questions, all of them, with counts from the ban
 
 it('refuses "Questions you answered wrong" when there are none', async () => {
   const alert = jest.spyOn(Alert, 'alert');
-  const user = userEvent.setup();
-  await renderScreen('CustomizeTest', { topic });
+  const { user } = await renderScreen('CustomizeTest', { topic });
   await user.press(await screen.findByRole('radio', { name: /^Questions you answered wrong/ }));
   expect(radio(/^Questions you answered wrong/)).toBeChecked();
   await user.press(screen.getByRole('button', { name: 'Start Practice' }));
@@ -49,8 +48,7 @@ it('refuses "Questions you answered wrong" when there are none', async () => {
 });
 
 it('starts a practice of 10 questions', async () => {
-  const user = userEvent.setup();
-  await renderScreen('CustomizeTest', { topic });
+  const { user } = await renderScreen('CustomizeTest', { topic });
   await user.press(await screen.findByRole('radio', { name: /^Randomly Select/ }));
   await user.press(radio('10 questions'));
   await user.press(screen.getByRole('button', { name: 'Start Practice' }));

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Linking } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
@@ -32,8 +32,7 @@ it.each([
   // A fresh bank has nothing bookmarked.
   ['Bookmarks', 'No Bookmarks'],
 ])('the "%s" tile opens "%s"', async (tile, heading) => {
-  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await renderScreen('Home');
+  const { user } = await renderScreen('Home');
   await user.press(await screen.findByRole('button', { name: tile }));
   expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();
   expect(screen.queryByRole('heading', { name: 'Tolvane Test' })).not.toBeOnTheScreen();
@@ -41,10 +40,8 @@ it.each([
 
 it('reports a bug by mail with a percent-encoded subject', async () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await renderScreen('Home');
-  await userEvent
-    .setup({ advanceTimers: jest.advanceTimersByTime })
-    .press(await screen.findByRole('button', { name: 'Report Bug' }));
+  const { user } = await renderScreen('Home');
+  await user.press(await screen.findByRole('button', { name: 'Report Bug' }));
   expect(openURL).toHaveBeenCalledTimes(1);
   const url = openURL.mock.calls[0]?.[0] as string;
   // The address comes from app.json's extra, which Jest's expo-constants does not carry.
@@ -57,10 +54,8 @@ it('logs "An error occurred" when the store page cannot be opened', async () => 
   const failure = new Error('no store app');
   jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
   const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  await renderScreen('Home');
-  await userEvent
-    .setup({ advanceTimers: jest.advanceTimersByTime })
-    .press(await screen.findByRole('button', { name: 'Rate Us' }));
+  const { user } = await renderScreen('Home');
+  await user.press(await screen.findByRole('button', { name: 'Rate Us' }));
   await waitFor(() => expect(log).toHaveBeenCalledWith('An error occurred', failure));
 });
 

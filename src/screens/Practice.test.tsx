@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import type { QuestionRecord } from '../data/types';
@@ -42,11 +42,10 @@ describe('a two-answer question', () => {
       topicQuestions.filter((record) => record !== question).map((record) => record.ID_Pregunta),
       'Correct',
     );
-    await renderScreen('Practice', { topic, type: [false, true, false] });
+    const { user } = await renderScreen('Practice', { topic, type: [false, true, false] });
     await screen.findByText(question.Enunciado);
     const [correctA, correctB] = correctTexts(question) as [string, string];
     const wrongA = wrongTexts(question)[0] as string;
-    const user = userEvent.setup();
 
     await user.press(optionCard(correctA));
     expect(optionCard(correctA)).toHaveAccessibleName(`${correctA}, selected`);
@@ -67,9 +66,8 @@ describe('a two-answer question', () => {
 
 it('asks for an answer before moving on or explaining, then explains', async () => {
   const alert = jest.spyOn(Alert, 'alert');
-  await renderScreen('Practice', { topic });
+  const { user } = await renderScreen('Practice', { topic });
   await screen.findByText('Question 1');
-  const user = userEvent.setup();
 
   await user.press(screen.getByRole('button', { name: 'Next' }));
   expect(alert).toHaveBeenLastCalledWith(
@@ -89,7 +87,7 @@ it('asks for an answer before moving on or explaining, then explains', async () 
   );
   expect(screen.queryByRole('heading', { name: 'Explanation' })).not.toBeOnTheScreen();
 
-  const question = await answerCorrectly(topicQuestions);
+  const question = await answerCorrectly(user, topicQuestions);
   await user.press(screen.getByRole('button', { name: 'Explanation' }));
   expect(screen.getByRole('heading', { name: 'Explanation' })).toBeOnTheScreen();
   expect(screen.getByText(question.explanation as string)).toBeOnTheScreen();
@@ -108,10 +106,10 @@ it('a practice of the wrongly answered questions holds exactly those', async () 
     wrong.map((record) => record.ID_Pregunta),
     'Wrong',
   );
-  await renderScreen('Practice', { topic, type: [false, false, true] });
+  const { user } = await renderScreen('Practice', { topic, type: [false, false, true] });
   await screen.findByText('Question 1');
-  const seen = [await answerCorrectly(topicQuestions)];
-  await userEvent.setup().press(screen.getByRole('button', { name: 'Next' }));
+  const seen = [await answerCorrectly(user, topicQuestions)];
+  await user.press(screen.getByRole('button', { name: 'Next' }));
   expect(screen.getByText('Question 2')).toBeOnTheScreen();
   seen.push(shownQuestion(topicQuestions));
   expect(screen.queryByRole('button', { name: 'Next' })).not.toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, userEvent } from '@testing-library/react-native';
+import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import { freshBank, renderScreen } from '../testing/renderScreen';
 
@@ -27,7 +27,11 @@ it.each([
 });
 
 it('"Go Home" returns to the menu', async () => {
-  await renderScreen('PracticeScore', { corrects: 20, wrongs: 4, totalQuestions: 24 }, { withHome: true });
-  await userEvent.setup().press(await screen.findByRole('button', { name: 'Go Home' }));
+  const { user } = await renderScreen(
+    'PracticeScore',
+    { corrects: 20, wrongs: 4, totalQuestions: 24 },
+    { withHome: true },
+  );
+  await user.press(await screen.findByRole('button', { name: 'Go Home' }));
   expect(await screen.findByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, wrongTexts } from '../testing/bank';
-import { freshBank, renderScreen } from '../testing/renderScreen';
+import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
+import { freshBank, renderScreen, type User } from '../testing/renderScreen';
 
 let bank: ReturnType<typeof freshBank>;
 let singles: QuestionRecord[];
@@ -28,21 +29,19 @@ function storeHighScore(value: number) {
 }
 
 /** Opens the challenge and closes the first-visit hint. */
-async function openChallenge(user: ReturnType<typeof userEvent.setup>) {
-  await renderScreen('QuestionChallenge');
+async function openChallenge(): Promise<User> {
+  const { user } = await renderScreen('QuestionChallenge');
   await screen.findByText(HINT);
   await user.press(screen.getByRole('button', { name: 'Continue' }));
   expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
+  return user;
 }
 
-const tapCorrect = (user: ReturnType<typeof userEvent.setup>) =>
-  user.press(optionCard(correctTexts(shownQuestion(singles))[0] as string));
-const tapWrong = (user: ReturnType<typeof userEvent.setup>) =>
-  user.press(optionCard(wrongTexts(shownQuestion(singles))[0] as string));
+const tapCorrect = (user: User) => user.press(optionCard(correctTexts(shownQuestion(singles))[0] as string));
+const tapWrong = (user: User) => user.press(optionCard(wrongTexts(shownQuestion(singles))[0] as string));
 
 it('scores a correct tap, ends on a wrong one and starts over from 0', async () => {
-  const user = userEvent.setup();
-  await openChallenge(user);
+  const user = await openChallenge();
   expect(screen.getByText('Current Score : 0')).toBeOnTheScreen();
   expect(nextQuestion()).toBeDisabled();
 
@@ -75,8 +74,7 @@ it.each([
   [1, 2, true],
 ])('with %i stored, a streak of %i ending shows the high score dialog: %s', async (stored, streak, dialog) => {
   storeHighScore(stored);
-  const user = userEvent.setup();
-  await openChallenge(user);
+  const user = await openChallenge();
   expect(screen.getByText(`High Score : ${stored}`)).toBeOnTheScreen();
   for (let n = 0; n < streak; n++) {
     await tapCorrect(user);
@@ -98,28 +96,31 @@ it.each([
 });
 
 it('shows the hint on the first visit only', async () => {
-  const user = userEvent.setup();
-  await openChallenge(user);
+  const user = await openChallenge();
   await waitFor(async () => expect(await AsyncStorage.getItem('should_show_challenge_message')).toBe('NO'));
   await screen.unmount();
 
+  const read = jest.spyOn(keyValue, 'get');
   await renderScreen('QuestionChallenge');
   expect(await screen.findByText('Current Score : 0')).toBeOnTheScreen();
-  // The stored answer is read asynchronously: give it the time it would take to show.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // Settled once the stored answer has been read and acted on: the hint stays away.
+  await waitFor(() => expect(read).toHaveBeenCalledWith(CHALLENGE_HINT_KEY));
+  await act(async () => {
+    await read.mock.results[0]?.value;
+  });
   expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
 });
 
 it('leaves 700 ms after "Finish Challenge ?" is confirmed', async () => {
-  const user = userEvent.setup();
-  await renderScreen('QuestionChallenge', undefined, { withHome: true });
+  const { user } = await renderScreen('QuestionChallenge', undefined, { withHome: true });
   await screen.findByText(HINT);
   await user.press(screen.getByRole('button', { name: 'Continue' }));
   await user.press(screen.getByRole('button', { name: 'Back' }));
   expect(screen.getByRole('heading', { name: 'Finish Challenge ?' })).toBeOnTheScreen();
 
+  // The press moves the faked clock through its own length; the wait starts as it ends.
   jest.useFakeTimers();
-  await fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+  await user.press(screen.getByRole('button', { name: 'OKAY' }));
   await act(() => jest.advanceTimersByTime(650));
   expect(screen.getByRole('heading', { name: 'Question Challenge' })).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTime(100));
@@ -132,8 +133,7 @@ it('after the last question wraps to the first, its options in the same places, 
   const kept = [...singles.slice(0, 3).map((record) => record.ID_Pregunta), twoAnswers.ID_Pregunta];
   bank.db.prepare('delete from Questions where ID_Pregunta not in (?, ?, ?, ?)').run(...kept);
   singles = singles.slice(0, 3);
-  const user = userEvent.setup();
-  await openChallenge(user);
+  const user = await openChallenge();
 
   /** The shown question and its option texts in screen order. */
   const layout = () => {

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '../data/types';
 import {
@@ -29,9 +29,9 @@ const judged = () => screen.queryAllByLabelText(/, correct answer$/);
 
 async function openBookmarks() {
   bookmark(marked);
-  await renderScreen('Read');
+  const { user } = await renderScreen('Read');
   await screen.findByText('Question 1 ');
-  return userEvent.setup();
+  return user;
 }
 
 it('"View Answer" marks the correct options, and the reveal stays after paging away and back', async () => {

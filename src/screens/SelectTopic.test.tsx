@@ -1,4 +1,4 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { setStatus, storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
@@ -35,8 +35,7 @@ it.each([
 });
 
 it('opens the practice and the customisation of a topic', async () => {
-  const user = userEvent.setup();
-  await renderScreen('SelectTopic', undefined, { withHome: true });
+  const { user } = await renderScreen('SelectTopic', undefined, { withHome: true });
   await user.press(await screen.findByRole('button', { name: 'Customise Practice Test 2' }));
   expect(await screen.findByRole('heading', { name: 'Practice Test 2' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Start Practice' })).toBeOnTheScreen();

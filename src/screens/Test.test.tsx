@@ -1,16 +1,20 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, takesTwo, wrongTexts } from '../testing/bank';
-import { freshBank, renderScreen } from '../testing/renderScreen';
+import { freshBank, renderScreen, type User } from '../testing/renderScreen';
 
 let bank: ReturnType<typeof freshBank>;
 let records: QuestionRecord[];
 beforeEach(() => {
   bank = freshBank();
   records = storedQuestions(bank.db);
+  // A walk through 24 questions is many presses: each moves the faked clock through its
+  // length instead of waiting it out. The data layer's promises still run.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -29,31 +33,31 @@ function seededRandom(seed: number): () => number {
 const selectedCards = () => screen.queryAllByRole('button', { name: /, selected$/ });
 const label = (n: number) => screen.getByText(`Question ${n} `);
 
-async function openTest() {
-  await renderScreen('Test');
+async function openTest(): Promise<User> {
+  const { user } = await renderScreen('Test');
   await screen.findByText('Question 1 ');
+  return user;
 }
 
 /** Taps the first two cards (a one-answer question takes only the first) and moves on. */
-async function answerAndNext() {
+async function answerAndNext(user: User) {
   const texts = [...correctTexts(shownQuestion(records)), ...wrongTexts(shownQuestion(records))];
-  for (const text of texts.slice(0, 2)) await fireEvent.press(optionCard(text));
-  await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  for (const text of texts.slice(0, 2)) await user.press(optionCard(text));
+  await user.press(screen.getByRole('button', { name: 'Next' }));
 }
 
 it('takes exactly two choices on a two-answer question and asks for both before moving on', async () => {
   jest.spyOn(Math, 'random').mockImplementation(seededRandom(7));
-  await openTest();
+  const user = await openTest();
   let position = 1;
   while (!takesTwo(shownQuestion(records))) {
     if (position === 24) throw new Error('the drawn test holds no two-answer question');
-    await answerAndNext();
+    await answerAndNext(user);
     position++;
     label(position);
   }
   const question = shownQuestion(records);
   const [first, second, third] = [...correctTexts(question), ...wrongTexts(question)] as [string, string, string];
-  const user = userEvent.setup();
 
   await user.press(optionCard(first));
   expect(selectedCards().map((card) => card.props.accessibilityLabel)).toEqual([`${first}, selected`]);
@@ -76,20 +80,19 @@ it('takes exactly two choices on a two-answer question and asks for both before 
 });
 
 it('offers "Previous" from question 2 on, "Submit" on the last, and cancelling the sheet keeps the answers', async () => {
-  await openTest();
+  const user = await openTest();
   expect(screen.queryByRole('button', { name: 'Previous' })).not.toBeOnTheScreen();
-  await answerAndNext();
+  await answerAndNext(user);
   expect(screen.getByRole('button', { name: 'Previous' })).toBeOnTheScreen();
-  for (let n = 2; n < 24; n++) await answerAndNext();
+  for (let n = 2; n < 24; n++) await answerAndNext(user);
   expect(label(24)).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Next' })).not.toBeOnTheScreen();
 
   const lastQuestion = shownQuestion(records);
   const lastChoice = correctTexts(lastQuestion)[0] as string;
-  await fireEvent.press(optionCard(lastChoice));
-  if (takesTwo(lastQuestion)) await fireEvent.press(optionCard(wrongTexts(lastQuestion)[0] as string));
+  await user.press(optionCard(lastChoice));
+  if (takesTwo(lastQuestion)) await user.press(optionCard(wrongTexts(lastQuestion)[0] as string));
 
-  const user = userEvent.setup();
   await user.press(screen.getByRole('button', { name: 'Submit' }));
   expect(screen.getByRole('heading', { name: 'Submit ?' })).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'CANCEL' }));
@@ -103,10 +106,10 @@ it('offers "Previous" from question 2 on, "Submit" on the last, and cancelling t
 });
 
 it('toggles the bookmark of the shown question and stores it, also after a move', async () => {
-  await openTest();
+  const user = await openTest();
   const first = shownQuestion(records);
   // The icon keeps its handler from question to question: it must still act on the one shown.
-  await answerAndNext();
+  await answerAndNext(user);
   label(2);
   const question = shownQuestion(records);
   const bookmark = () => screen.getByRole('button', { name: 'Bookmark question' });
@@ -114,7 +117,6 @@ it('toggles the bookmark of the shown question and stores it, also after a move'
     (bank.db.prepare('select isBookmarked from Questions where ID_Pregunta=?').get(id) as { isBookmarked: number })
       .isBookmarked;
   const stored = () => storedOf(question.ID_Pregunta);
-  const user = userEvent.setup();
 
   await user.press(bookmark());
   expect(screen.getByText('Question bookmarked')).toBeOnTheScreen();

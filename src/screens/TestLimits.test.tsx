@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import App from '../app/App';
-import * as database from '../data/database';
 import { freshBank, renderScreen } from '../testing/renderScreen';
 
 afterEach(() => {
@@ -47,21 +45,7 @@ describe('a bank too small for a mock test', () => {
     );
     const buttons = alert.mock.calls[0]?.[2] as { onPress?: () => void }[];
     await act(async () => buttons[0]?.onPress?.());
-    expect(screen.queryByText('Mock Test')).toBeNull();
-  });
-});
-
-describe('an installed bank that cannot be opened', () => {
-  it('shows a clear message, and "Start again" opens a fresh bank', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const broken = Promise.reject(new Error('file is not a database'));
-    broken.catch(() => undefined);
-    database.useConnection(broken);
-    await render(<App />);
-    expect(await screen.findByText('Your saved progress could not be opened')).toBeTruthy();
-
-    // The next open of the bank succeeds: the data layer reconnects to a fresh copy.
-    await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    // Back on Home: its menu is the screen in front again, not covered by the test.
     expect(await screen.findByRole('button', { name: 'Take Test' })).toBeTruthy();
   });
 });

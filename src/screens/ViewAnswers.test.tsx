@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { processQuestions } from '../data/selection';
@@ -40,8 +40,7 @@ function reviewQuestions(): QuestionCopy[] {
 it('refuses the "Wrong" filter when nothing was wrong and keeps "View All" selected', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   const questions = reviewQuestions();
-  await renderScreen('ViewAnswers', { questions, givenAnswers: questions.map(rightChoice) });
-  const user = userEvent.setup();
+  const { user } = await renderScreen('ViewAnswers', { questions, givenAnswers: questions.map(rightChoice) });
 
   await user.press(await screen.findByRole('button', { name: 'Wrong' }));
   expect(alert).toHaveBeenCalledTimes(1);
@@ -54,11 +53,10 @@ it('refuses the "Wrong" filter when nothing was wrong and keeps "View All" selec
 it('"Wrong" shows only the wrongly answered questions, numbered from 1', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   const [right, double, wrong] = reviewQuestions() as [QuestionCopy, QuestionCopy, QuestionCopy];
-  await renderScreen('ViewAnswers', {
+  const { user } = await renderScreen('ViewAnswers', {
     questions: [right, double, wrong],
     givenAnswers: [rightChoice(right), wrongChoice(double), wrongChoice(wrong)],
   });
-  const user = userEvent.setup();
 
   await user.press(await screen.findByRole('button', { name: 'Wrong' }));
   expect(alert).not.toHaveBeenCalled();

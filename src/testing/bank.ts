@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type Database from 'better-sqlite3';
 
 import { correctSlots } from '../data/correctSlots';
 import { SLOTS, type QuestionRecord } from '../data/types';
+import type { User } from './renderScreen';
 
 /** Every stored question of a bank copy, as the table holds it. */
 export function storedQuestions(db: Database.Database): QuestionRecord[] {
@@ -56,8 +57,8 @@ export function escapeRegExp(text: string): string {
 }
 
 /** Answers the shown question with its correct options by tapping their cards. */
-export async function answerCorrectly(records: readonly QuestionRecord[]): Promise<QuestionRecord> {
+export async function answerCorrectly(user: User, records: readonly QuestionRecord[]): Promise<QuestionRecord> {
   const record = shownQuestion(records);
-  for (const text of correctTexts(record)) await fireEvent.press(optionCard(text));
+  for (const text of correctTexts(record)) await user.press(optionCard(text));
   return record;
 }

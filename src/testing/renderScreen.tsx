@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../app/routes';
@@ -57,9 +57,22 @@ export interface RenderScreenOptions {
   withHome?: boolean;
 }
 
+/** Whether the test has switched to Jest's fake timers. */
+const timersFaked = () => '_isMockFunction' in setTimeout || 'clock' in setTimeout;
+
+/**
+ * A user who presses like a person: a press lasts as long as on a phone. Under fake
+ * timers the press moves the clock on itself, so a long walk through a test stays quick.
+ */
+export function pressingUser() {
+  return userEvent.setup({ advanceTimers: (ms) => (timersFaked() ? jest.advanceTimersByTime(ms) : undefined) });
+}
+
+export type User = ReturnType<typeof pressingUser>;
+
 /**
  * Renders one route inside the app's own stack (all routes registered), under the
- * shared state, with the bank loading as on a phone.
+ * shared state, with the bank loading as on a phone. Presses go through the `user` it hands out.
  */
 export async function renderScreen<R extends RouteName>(
   name: R,
@@ -83,5 +96,5 @@ export async function renderScreen<R extends RouteName>(
       </NavigationContainer>
     </GlobalState>,
   );
-  return screen;
+  return { screen, user: pressingUser() };
 }
