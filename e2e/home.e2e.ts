@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { readBank } from './bank';
-import { appUrl, launch } from './browser';
+import { appUrl, launch, tap, waitForHome } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,5 +41,24 @@ it('shows the start-up gate, then the Home menu with its six tiles, over the loa
   await page.getByText(`Practice Test ${Math.max(...topics)}`, { exact: true }).waitFor();
   expect(await page.getByText('24 QUESTIONS').count()).toBeGreaterThanOrEqual(Math.min(topics.size, 3));
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+it('copies the share message where the browser has no share sheet, and says so', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  const page = await context.newPage();
+  // Desktop Chromium on some systems has a share sheet; take it away so the clipboard path runs.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
+  await page.goto(appUrl());
+  await waitForHome(page);
+  await tap(page, 'Share the app');
+  await page
+    .getByRole('alert')
+    .getByText('The message with the download links is copied. Paste it wherever you like.', { exact: true })
+    .waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Download the app now :');
   await context.close();
 });
