@@ -7,6 +7,8 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions
 import { HomeStartup } from '../app/homeStartup';
 import type { HomeRoute } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
+import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
+import { runPrivacyPrompts } from '../platform/privacyPrompts';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
 import { images } from '../ui/images';
@@ -15,7 +17,6 @@ import { heightThresold, scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
-import { rateApp, reportBug, runPrivacyPrompts, shareApp } from './homeActions';
 import { bold } from '../ui/typography';
 
 interface Tile {
