@@ -1,4 +1,4 @@
-import { practiceScoreLine, preparePractice, PRACTICE_SIZES } from './practice';
+import { practicePassed, practicePassLine, practiceScoreLine, preparePractice, PRACTICE_SIZES } from './practice';
 import { questionRecord } from './testing/records';
 import type { ChoiceFlags, QuestionRecord } from './types';
 
@@ -45,21 +45,49 @@ describe('preparePractice', () => {
   });
 });
 
-describe('practiceScoreLine', () => {
+describe('the pass line of a practice', () => {
+  // Three quarters of the questions, rounded up: 18 of 24 as in the mock test.
   it.each([
+    [24, 18],
+    [7, 6],
+    [10, 8],
+    [20, 15],
+    [30, 23],
+    [40, 30],
+    [4, 3],
+    [1, 1],
+    [0, 1],
+  ])('%i questions need %i correct', (total, line) => {
+    expect(practicePassLine(total)).toBe(line);
+    expect(practicePassed(line, total)).toBe(true);
+    expect(practicePassed(line - 1, total)).toBe(false);
+  });
+
+  it.each([
+    [18, 24, 'Congratulations! you got 18 questions correct out of 24 Questions.'],
     [
       17,
-      30,
-      'You got 17 questions correct out of 30 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
+      24,
+      'You got 17 questions correct out of 24 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
     ],
-    [18, 30, 'Congratulations! you got 18 questions correct out of 30 Questions.'],
-    [18, 18, 'Congratulations! you got 18 questions correct out of 18 Questions.'],
+    [7, 7, 'Congratulations! you got 7 questions correct out of 7 Questions.'],
+    [10, 10, 'Congratulations! you got 10 questions correct out of 10 Questions.'],
+    [
+      7,
+      10,
+      'You got 7 questions correct out of 10 Questions. You need to get at-least 8  questions correct. Practice more and take test again.',
+    ],
+    [
+      22,
+      30,
+      'You got 22 questions correct out of 30 Questions. You need to get at-least 23  questions correct. Practice more and take test again.',
+    ],
     [
       0,
-      10,
-      'You got 0 questions correct out of 10 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
+      0,
+      'You got 0 questions correct out of 0 Questions. You need to get at-least 1  questions correct. Practice more and take test again.',
     ],
-  ])('%i of %i', (corrects, total, line) => {
+  ])('%i of %i reads as its line', (corrects, total, line) => {
     expect(practiceScoreLine(corrects, total)).toBe(line);
   });
 });

@@ -1,5 +1,5 @@
 import { PASS_MARK } from './judging';
-import { getRandom, processQuestions } from './selection';
+import { getRandom, processQuestions, TEST_LENGTH } from './selection';
 import { practiceSelection } from './topics';
 import type { ChoiceFlags, QuestionCopy, QuestionRecord } from './types';
 
@@ -30,9 +30,22 @@ export function preparePractice(
   return getRandom(copies, Math.min(wanted, copies.length));
 }
 
-/** The sentence under a practice's ring: 18 correct passes, whatever the practice's length. */
+/**
+ * Correct answers a practice needs to pass: the mock test's share (18 of 24) of its
+ * length, rounded up, so that a short practice can pass. At least one: an empty
+ * practice is never passed.
+ */
+export function practicePassLine(total: number): number {
+  return Math.max(1, Math.ceil((PASS_MARK / TEST_LENGTH) * total));
+}
+
+export function practicePassed(corrects: number, total: number): boolean {
+  return corrects >= practicePassLine(total);
+}
+
+/** The sentence under a practice's ring, naming the pass line of its length. */
 export function practiceScoreLine(corrects: number, total: number): string {
-  return corrects >= PASS_MARK
+  return practicePassed(corrects, total)
     ? `Congratulations! you got ${corrects} questions correct out of ${total} Questions.`
-    : `You got ${corrects} questions correct out of ${total} Questions. You need to get at-least ${PASS_MARK}  questions correct. Practice more and take test again.`;
+    : `You got ${corrects} questions correct out of ${total} Questions. You need to get at-least ${practicePassLine(total)}  questions correct. Practice more and take test again.`;
 }

@@ -12,12 +12,22 @@ const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false
 it.each([
   [18, 6, 24, 'You are awesome!', '75%', 'Congratulations! you got 18 questions correct out of 24 Questions.'],
   [
-    10,
-    0,
+    17,
+    7,
+    24,
+    "Don't give up!",
+    '71%',
+    'You got 17 questions correct out of 24 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
+  ],
+  // A short practice passes by its own length.
+  [10, 0, 10, 'You are awesome!', '100%', 'Congratulations! you got 10 questions correct out of 10 Questions.'],
+  [
+    7,
+    3,
     10,
     "Don't give up!",
-    '100%',
-    'You got 10 questions correct out of 10 Questions. You need to get at-least 18  questions correct. Practice more and take test again.',
+    '70%',
+    'You got 7 questions correct out of 10 Questions. You need to get at-least 8  questions correct. Practice more and take test again.',
   ],
 ])('%i of %i (%i asked) reads "%s"', async (corrects, wrongs, totalQuestions, heading, percent, sentence) => {
   await renderScreen('PracticeScore', { corrects, wrongs, totalQuestions });

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { PASS_MARK, percentText, share } from '../data/judging';
-import { practiceScoreLine } from '../data/practice';
+import { percentText, share } from '../data/judging';
+import { practicePassed, practiceScoreLine } from '../data/practice';
 import { colors } from '../ui/colors';
 import { ResultBody } from '../ui/ResultBody';
 import { scale } from '../ui/scale';
@@ -15,8 +15,7 @@ export function PracticeScore({ navigation, route }: ScreenProps<'PracticeScore'
     <ScreenFrame title="Result">
       <View style={{ height: scale(5) }} />
       <ResultBody
-        // 18 correct passes, whatever the practice's length.
-        passed={corrects >= PASS_MARK}
+        passed={practicePassed(corrects, totalQuestions)}
         progress={done}
         percent={percentText(done)}
         unfilledColor={colors.practiceScoreTrack}
