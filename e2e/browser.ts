@@ -47,3 +47,16 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.getByText('Tolvane Test', { exact: true }).first().waitFor({ timeout: 30_000 });
   await waitForHome(page);
 }
+
+/**
+ * Resolves once the page has run the work a tap or a start set going: its queued tasks
+ * first, then two drawn frames. An absence checked after this is one the user would see.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      ),
+  );
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
-import { launch, leaveBySheet, openApp, reloadApp, tap, waitForHome } from './browser';
+import { launch, leaveBySheet, openApp, reloadApp, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -38,7 +38,8 @@ it('challenge: the hint shows on the first visit only, and a new high score is a
 
   await tap(page, 'Question Challenge');
   await page.getByText('Current Score : 0', { exact: true }).waitFor();
-  await page.waitForTimeout(1000);
+  await page.getByText('High Score : 0', { exact: true }).waitFor();
+  await settled(page);
   expect(await hint.count()).toBe(0);
 
   const first = await challengeAnswer(page, true, 1);
@@ -118,7 +119,7 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
   const kept = await shownQuestion(page, bank);
   expect(kept.id).toBe((listed[0] as BankQuestion).id);
   await tap(page, 'Next question');
-  await page.waitForTimeout(500);
+  await settled(page);
   await waitForLabel(page, 1);
   expect(await page.getByText('Question 2', { exact: true }).count()).toBe(0);
   expect((await shownQuestion(page, bank)).id).toBe(kept.id);

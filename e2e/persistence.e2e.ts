@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel } from './bank';
-import { appUrl, browserArgs, chromiumPath, tap, waitForHome } from './browser';
+import { appUrl, browserArgs, chromiumPath, settled, tap, waitForHome } from './browser';
 
 const bank = readBank();
 let profile: string;
@@ -65,7 +65,7 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   await waitForLabel(page, 1);
   expect((await shownQuestion(page, bank)).id).toBe(marked.id);
   await tap(page, 'Next question');
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.getByText('Question 2', { exact: true }).count()).toBe(0);
   await tap(page, 'Back');
   await tap(page, 'OKAY');
@@ -74,7 +74,7 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   await tap(page, 'Question Challenge');
   await page.getByText('Current Score : 0', { exact: true }).waitFor();
   await page.getByText('High Score : 1', { exact: true }).waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.getByRole('dialog', { name: 'How the challenge works' }).count()).toBe(0);
   await context.close();
 });
