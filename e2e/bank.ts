@@ -86,20 +86,18 @@ export interface Answered {
 
 /**
  * Opens a mock test from Home and answers all its questions, right where `right(i)` says so,
- * then submits it. `onQuestion` runs on each question before it is answered.
+ * then submits it.
  */
 export async function takeMockTest(
   page: Page,
   bank: BankQuestion[],
   right: (index: number) => boolean,
-  onQuestion?: (question: BankQuestion, index: number) => Promise<void>,
 ): Promise<Answered[]> {
   await page.getByRole('button', { name: 'Take Test', exact: true }).click();
   await page.getByRole('button', { name: 'Start Test', exact: true }).click();
   const answered: Answered[] = [];
   for (let index = 0; index < 24; index++) {
     await waitForLabel(page, index + 1);
-    if (onQuestion) await onQuestion(await shownQuestion(page, bank), index);
     const question = await answerShown(page, bank, right(index));
     answered.push({ question, right: right(index) });
     await page.getByRole('button', { name: index < 23 ? 'Next' : 'Submit', exact: true }).click();

@@ -43,23 +43,7 @@ async function pageThroughReview(page: Page, expected: Answered[]): Promise<numb
 it('passes a mock test with 18 of 24, and the review filters keep exactly the right and the wrong ones', async () => {
   const { context, page } = await openApp(browser);
   const wrongAt = new Set([0, 4, 9, 13, 17, 23]);
-  let checkedGuard = false;
-  const answered = await takeMockTest(
-    page,
-    bank,
-    (index) => !wrongAt.has(index),
-    async (question: BankQuestion, index) => {
-      if (checkedGuard || question.correct.length !== 2) return;
-      // One choice on a two-answer question: moving on is refused.
-      await tapOption(page, question.correct[0] as string);
-      await tap(page, 'Next');
-      await page.getByText('Select at-least 2 options', { exact: true }).waitFor();
-      await waitForLabel(page, index + 1);
-      expect(await shownQuestion(page, bank)).toEqual(question);
-      checkedGuard = true;
-    },
-  );
-  if (!checkedGuard) console.warn('No two-answer question among the 24 drawn: the at-least-2 guard was not exercised.');
+  const answered = await takeMockTest(page, bank, (index) => !wrongAt.has(index));
 
   await page.getByText('75%', { exact: true }).waitFor();
   await page.getByText('You are awesome!', { exact: true }).waitFor();
@@ -82,6 +66,35 @@ it('passes a mock test with 18 of 24, and the review filters keep exactly the ri
   await page.getByRole('dialog', { name: 'Finish ?' }).waitFor();
   await tap(page, 'OKAY');
   await waitForHome(page);
+  await context.close();
+});
+
+it('refuses to leave a two-answer question with one choice', async () => {
+  const { context, page } = await openApp(browser);
+  // Draws again until the test opens on a question that takes two (about one in seven does).
+  let question: BankQuestion | undefined;
+  for (let draw = 0; draw < 80 && question === undefined; draw++) {
+    await tap(page, 'Take Test');
+    await tap(page, 'Start Test');
+    await waitForLabel(page, 1);
+    const shown = await shownQuestion(page, bank);
+    if (shown.correct.length === 2) question = shown;
+    else {
+      await tap(page, 'Back');
+      await waitForHome(page);
+    }
+  }
+  if (!question) throw new Error('80 draws without a two-answer question first');
+
+  await tapOption(page, question.correct[0] as string);
+  await tap(page, 'Next');
+  await page.getByText('Select at-least 2 options', { exact: true }).waitFor();
+  await waitForLabel(page, 1);
+  expect(await shownQuestion(page, bank)).toEqual(question);
+
+  await tapOption(page, question.correct[1] as string);
+  await tap(page, 'Next');
+  await waitForLabel(page, 2);
   await context.close();
 });
 
