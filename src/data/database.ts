@@ -1,4 +1,5 @@
 import type { Row, SqlDriver, SqlValue } from './driver';
+import { loadQuestions } from './loadQuestions';
 import type { QuestionRecord, TopicRecord } from './types';
 
 /** Questions announced for every practice test, whatever it stores. */
@@ -79,8 +80,22 @@ function write(operation: string, sql: string, params: SqlValue[]): Promise<void
   return enqueue((db) => db.run(sql, params)).catch((error: unknown) => logFailure(operation, error));
 }
 
+/** Faults listed one by one in the log; a badly broken bank gets a count for the rest. */
+const FAULTS_LISTED = 20;
+
+function checkedQuestions(rows: Row[]): QuestionRecord[] {
+  const { questions, faults } = loadQuestions(rows);
+  if (faults.length > 0) {
+    const more = faults.length > FAULTS_LISTED ? [`… and ${faults.length - FAULTS_LISTED} more`] : [];
+    console.warn(
+      ['The question bank has faults, worked around:', ...faults.slice(0, FAULTS_LISTED), ...more].join('\n'),
+    );
+  }
+  return questions;
+}
+
 export function getQuestions(callback: (questions: QuestionRecord[]) => void): void {
-  read('getQuestions', 'select * from Questions', [], (rows) => rows as unknown as QuestionRecord[], callback);
+  read('getQuestions', 'select * from Questions', [], checkedQuestions, callback);
 }
 
 export function getTests(callback: (topics: TopicRecord[]) => void): void {

@@ -15,6 +15,12 @@ describe('judging', () => {
     expect(isWrong(twoCorrect, chosen)).toBe(wrong);
   });
 
+  it.each<[SlotKey[]]>([[[]], [['R1']]])('a question that marks nothing correct is wrong, given %j', (chosen) => {
+    const noneCorrect = { correctAnswer: [] as SlotKey[] };
+    expect(isCorrect(noneCorrect, chosen)).toBe(false);
+    expect(isWrong(noneCorrect, chosen)).toBe(true);
+  });
+
   it('counts only the questions judged correct', () => {
     const questions = [
       twoCorrect,
@@ -22,9 +28,9 @@ describe('judging', () => {
       { correctAnswer: ['R3'] as SlotKey[] },
       { correctAnswer: [] as SlotKey[] },
     ];
-    // The last question marks nothing correct: an empty choice matches it.
-    expect(calculateScore([['R2', 'R4'], ['R1'], ['R1'], []], questions)).toBe(3);
-    expect(calculateScore([['R2'], [], ['R3']], questions)).toBe(2);
+    // The last question marks nothing correct: no choice, not even none, scores it.
+    expect(calculateScore([['R2', 'R4'], ['R1'], ['R1'], []], questions)).toBe(2);
+    expect(calculateScore([['R2'], [], ['R3']], questions)).toBe(1);
   });
 
   it.each([

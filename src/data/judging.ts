@@ -2,14 +2,22 @@ import type { ChosenList, QuestionCopy, SlotKey } from './types';
 
 type Judged = Pick<QuestionCopy, 'correctAnswer'>;
 
-/** Correct: as many choices as correct options, every one of them correct. */
+/**
+ * Correct: as many choices as correct options, every one of them correct. A question that
+ * marks no option correct can never be answered right, not even by choosing nothing.
+ */
 export function isCorrect(question: Judged, chosen: readonly SlotKey[]): boolean {
-  return chosen.length === question.correctAnswer.length && chosen.every((key) => question.correctAnswer.includes(key));
+  const { correctAnswer } = question;
+  return (
+    correctAnswer.length > 0 &&
+    chosen.length === correctAnswer.length &&
+    chosen.every((key) => correctAnswer.includes(key))
+  );
 }
 
-/** Wrong: something was chosen and it is not correct. */
+/** Wrong: something was chosen and it is not correct, or there was nothing right to choose. */
 export function isWrong(question: Judged, chosen: readonly SlotKey[]): boolean {
-  return chosen.length > 0 && !isCorrect(question, chosen);
+  return (chosen.length > 0 || question.correctAnswer.length === 0) && !isCorrect(question, chosen);
 }
 
 /** Every option of the question has been chosen that it takes. */
