@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 
+import type { Row } from './driver';
 import { bankVersion, migrateBank, readBankRows, type BankRows } from './migrate';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './testing/sqliteDriver';
+import { SLOTS, type SlotKey } from './types';
 
 /** An installed bank after weeks of use: statuses, bookmarks and a high score. */
 function usedInstall() {
@@ -100,6 +102,50 @@ describe('a newer shipped bank', () => {
     expect(db.prepare('select * from Questions').all()).toEqual(before.questions);
     expect(progressOf(db)).toEqual(before.progress);
     expect(db.pragma('user_version', { simple: true })).toBe(before.version);
+    db.close();
+  });
+});
+
+describe('a question whose answer changed in the newer bank', () => {
+  type Change = (question: Row) => Row;
+  const swap = (question: Row, a: SlotKey, b: SlotKey): Row => {
+    const flags = [...String(question.Correctas)];
+    const [i, j] = [SLOTS.indexOf(a), SLOTS.indexOf(b)];
+    [flags[i], flags[j]] = [flags[j] ?? '0', flags[i] ?? '0'];
+    return { ...question, [a]: question[b] ?? null, [b]: question[a] ?? null, Correctas: flags.join('') };
+  };
+  const cases: [string, 'kept' | 'reset', Change][] = [
+    ['its wording only', 'kept', (q) => ({ ...q, Enunciado: `${q.Enunciado} (reworded)` })],
+    ['its explanation only', 'kept', (q) => ({ ...q, explanation: 'Reworded.' })],
+    ['its options re-ordered, flags with them', 'kept', (q) => swap(q, 'R1', 'R3')],
+    ['the text of one option', 'reset', (q) => ({ ...q, R2: `${q.R2} or so` })],
+    ['its correct flags', 'reset', (q) => ({ ...q, Correctas: '0100' })],
+    ['an option taken away', 'reset', (q) => ({ ...q, R4: null })],
+    ['a flag past the fourth character only', 'kept', (q) => ({ ...q, Correctas: `${q.Correctas}1` })],
+  ];
+
+  it.each(cases)('%s: status %s, bookmark kept', async (_, outcome, change) => {
+    const db = usedInstall();
+    const shipped = new Database(SHIPPED_BANK, { readonly: true });
+    const bank = await readBankRows(betterSqliteDriver(shipped));
+    shipped.close();
+    const target = bank.questions[0] as Row;
+    db.prepare("update Questions set status = 'Correct', isBookmarked = 1 where ID_Pregunta = ?").run(
+      target.ID_Pregunta,
+    );
+    const next = {
+      ...bank,
+      version: bank.version + 1,
+      questions: bank.questions.map((question) => (question === target ? change(question) : question)),
+    };
+
+    await migrateBank(betterSqliteDriver(db), next);
+
+    expect(progressOf(db).get(Number(target.ID_Pregunta))).toEqual({
+      ID_Pregunta: target.ID_Pregunta,
+      status: outcome === 'kept' ? 'Correct' : 'Unanswered',
+      isBookmarked: 1,
+    });
     db.close();
   });
 });

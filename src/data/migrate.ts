@@ -1,5 +1,7 @@
+import { correctSlots } from './correctSlots';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { BANK_COLUMNS, INSERT_QUESTION, INSERT_TEST } from './schema';
+import { SLOTS } from './types';
 
 export interface BankRows {
   version: number;
@@ -27,15 +29,29 @@ export async function checkBank(db: SqlDriver): Promise<void> {
 }
 
 /**
+ * What a question asks the user to pick: each option with whether it is correct, in no
+ * particular order, since the screens shuffle the options anyway.
+ */
+export function answerKey(question: Row): string {
+  const marked = correctSlots({ Correctas: question.Correctas as string });
+  const options = SLOTS.map((slot) => JSON.stringify([question[slot] ?? null, marked.includes(slot)]));
+  return options.sort().join();
+}
+
+/**
  * Brings a newer shipped bank into the installed one in a single transaction:
  * new and changed questions and tests come in, questions that left the bank go,
- * every remaining question keeps its status and bookmark by id, the high score stays.
- * A failure at any point leaves the installed bank exactly as it was.
+ * every remaining question keeps its bookmark by id and its status unless its options
+ * or correct flags changed (a "Correct" earned on the old answer says nothing about
+ * the new one), the high score stays. A failure at any point leaves the installed bank
+ * exactly as it was.
  */
 export async function migrateBank(installed: SqlDriver, shipped: BankRows): Promise<boolean> {
   if ((await bankVersion(installed)) >= shipped.version) return false;
   const progress = new Map<SqlValue, Row>();
-  for (const row of await installed.all('select ID_Pregunta, status, isBookmarked from Questions'))
+  for (const row of await installed.all(
+    'select ID_Pregunta, status, isBookmarked, R1, R2, R3, R4, Correctas from Questions',
+  ))
     progress.set(row.ID_Pregunta ?? null, row);
 
   await installed.transaction(async () => {
@@ -43,9 +59,10 @@ export async function migrateBank(installed: SqlDriver, shipped: BankRows): Prom
     await installed.run('delete from Tests');
     for (const question of shipped.questions) {
       const kept = progress.get(question.ID_Pregunta ?? null);
+      const sameAnswer = kept !== undefined && answerKey(kept) === answerKey(question);
       await installed.run(INSERT_QUESTION, [
         ...BANK_COLUMNS.map((column) => question[column] ?? null),
-        kept?.status ?? 'Unanswered',
+        (sameAnswer && kept.status) || 'Unanswered',
         Number(kept?.isBookmarked ?? 0) === 1 ? 1 : 0,
       ]);
     }
