@@ -1,4 +1,4 @@
-import { answer, practiceTally, startAnswering } from './answering';
+import { answer, practiceAnswer, practiceTally, startAnswering } from './answering';
 import { questionCopy } from './testing/records';
 import type { AnsweredTest, ChosenList, SlotKey } from './types';
 
@@ -32,6 +32,26 @@ describe('answer', () => {
     const after = answer(before, 0, 'R1');
     expect(after).toEqual({ ...run(['R1'], [], []), score: 7 });
     expect(before.givenAnswers).toEqual([[], [], []]);
+  });
+});
+
+describe('practiceAnswer', () => {
+  it.each<[string, AnsweredTest, number, SlotKey, string | null]>([
+    ['a right one-answer tap is correct', run([], [], []), 0, 'R1', 'Correct'],
+    ['a wrong one-answer tap is wrong', run([], [], []), 0, 'R3', 'Wrong'],
+    ['the first of two choices judges nothing', run([], [], []), 1, 'R2', null],
+    ['the second completes it right', run([], ['R2'], []), 1, 'R4', 'Correct'],
+    ['the second completes it wrong', run([], ['R2'], []), 1, 'R1', 'Wrong'],
+    ['a tap on an answered question judges nothing', run(['R1'], [], []), 0, 'R3', null],
+  ])('%s', (_, before, index, slot, status) => {
+    expect(practiceAnswer(before, index, slot).status).toBe(status);
+  });
+
+  it('judges two taps in a row once, by the first: the second sees the answer complete', () => {
+    const first = practiceAnswer(run([], [], []), 0, 'R1');
+    const second = practiceAnswer(first.run, 0, 'R2');
+    expect([first.status, second.status]).toEqual(['Correct', null]);
+    expect(second.run).toBe(first.run);
   });
 });
 

@@ -1,5 +1,5 @@
 import { addChoice, isComplete, isCorrect } from './judging';
-import type { AnsweredTest, QuestionCopy, SlotKey } from './types';
+import type { AnsweredTest, QuestionCopy, QuestionStatus, SlotKey } from './types';
 
 /** A run over `questions` with nothing chosen yet. */
 export function startAnswering(questions: QuestionCopy[]): AnsweredTest {
@@ -18,6 +18,23 @@ export function answer<R extends AnsweredTest>(run: R, index: number, slot: Slot
   const next = addChoice(question, chosen, slot);
   if (next === chosen) return run;
   return { ...run, givenAnswers: run.givenAnswers.map((list, at) => (at === index ? next : list)) };
+}
+
+/**
+ * A practice tap: the run after it, and the status to store when this tap completed
+ * the question. Judged against the run it is given, which must be the latest one, so
+ * that a second tap on a complete question judges nothing.
+ */
+export function practiceAnswer<R extends AnsweredTest>(
+  run: R,
+  index: number,
+  slot: SlotKey,
+): { run: R; status: Exclude<QuestionStatus, 'Unanswered'> | null } {
+  const next = answer(run, index, slot);
+  const question = next.questions[index];
+  const chosen = next.givenAnswers[index] ?? [];
+  if (next === run || question === undefined || !isComplete(question, chosen)) return { run: next, status: null };
+  return { run: next, status: isCorrect(question, chosen) ? 'Correct' : 'Wrong' };
 }
 
 /** The run with its question list changed by `update` (a bookmark flipped), answers kept. */

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import * as database from '../data/database';
 import type { QuestionRecord } from '../data/types';
 import {
   answerCorrectly,
@@ -14,6 +15,7 @@ import {
   wrongTexts,
 } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
+import { tapTogether } from '../testing/touches';
 
 const topic = { id: 1, isLocked: 0, noq: 24 };
 
@@ -62,6 +64,27 @@ describe('a two-answer question', () => {
     expect(progress()).toHaveAccessibleName(strip);
     await waitFor(() => expect(storedRow(bank.db, question.ID_Pregunta).status).toBe(status));
   });
+});
+
+it('judges two presses dispatched in one task once, by the first', async () => {
+  const question = topicQuestions.find((record) => correctTexts(record).length === 1) as QuestionRecord;
+  setStatus(
+    bank.db,
+    topicQuestions.filter((record) => record !== question).map((record) => record.ID_Pregunta),
+    'Correct',
+  );
+  await renderScreen('Practice', { topic, type: [false, true, false] });
+  await screen.findByText(question.Enunciado);
+  const right = correctTexts(question)[0] as string;
+  const wrong = wrongTexts(question)[0] as string;
+
+  await tapTogether(optionCard(right), optionCard(wrong));
+  expect(optionCard(right)).toHaveAccessibleName(`${right}, correct answer`);
+  expect(optionCard(wrong)).toHaveAccessibleName(wrong);
+  expect(progress()).toHaveAccessibleName('1 correct and 0 wrong of 1');
+  // Settled: a read queued now runs after every write the presses issued.
+  await new Promise((resolve) => database.getQuestions(resolve));
+  expect(storedRow(bank.db, question.ID_Pregunta).status).toBe('Correct');
 });
 
 it('asks for an answer before moving on or explaining, then explains', async () => {

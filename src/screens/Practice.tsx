@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
-import { answer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
+import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
 import { updateStatus } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
-import { isComplete, isCorrect, share } from '../data/judging';
+import { isComplete, share } from '../data/judging';
 import { practiceOptionState } from '../data/optionState';
 import { preparePractice } from '../data/practice';
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
@@ -28,7 +28,7 @@ import { useHandler } from '../ui/useHandler';
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { topic, type, number } = route.params;
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
-  const [run, setRun] = usePrepared<AnsweredTest>(
+  const [run, setRun, latestRun] = usePrepared<AnsweredTest>(
     questionsLoaded,
     () => startAnswering(preparePractice(bank, topic.id, type, number)),
     'prepare Practice',
@@ -104,15 +104,16 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     );
   }
   const shown = question;
-  const practice = run;
 
   function updateAnswers(slot: SlotKey) {
+    // Judged from the latest run: a second tap in the same task must see the first.
+    const before = latestRun();
+    if (!before) return;
     const at = pager.index;
-    const next = answer(practice, at, slot);
-    if (next === practice) return;
-    const given = next.givenAnswers[at] ?? [];
-    if (isComplete(shown, given)) void updateStatus(shown, isCorrect(shown, given) ? 'Correct' : 'Wrong');
-    setRun((current) => answer(current, at, slot));
+    const { run: next, status } = practiceAnswer(before, at, slot);
+    if (next === before) return;
+    setRun(() => next);
+    if (status) void updateStatus(shown, status);
   }
 
   function showNext() {
