@@ -56,11 +56,16 @@ export function GlobalState({ children }: { children: ReactNode }) {
       }),
     [],
   );
-  const fetchHighScore = useCallback(() => database.getHighScore(setHighScore), []);
-  const newHighScore = useCallback((score: number) => {
-    setHighScore(score);
-    void database.updateHighScore(score);
-  }, []);
+  // The best only ever rises: a read that started before a new record was stored cannot lower it.
+  const keepBest = useCallback((score: number) => setHighScore((best) => Math.max(best, score)), []);
+  const fetchHighScore = useCallback(() => database.getHighScore(keepBest), [keepBest]);
+  const newHighScore = useCallback(
+    (score: number) => {
+      keepBest(score);
+      void database.updateHighScore(score);
+    },
+    [keepBest],
+  );
   const getBookmarkedQuestions = useCallback(() => bookmarked(questions), [questions]);
   const retryBank = useCallback(() => {
     database.reopen();

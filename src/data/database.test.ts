@@ -55,18 +55,54 @@ describe('reads', () => {
 });
 
 describe('high score', () => {
-  it('creates the missing table with a single 0 on first read, then reports what is stored', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await load(database.getHighScore)).toBe(0);
+  const rows = () => copy.db.prepare('select highScore from HighScore order by rowid').all();
+  const setUp: Record<string, string> = {
+    'no table (the shipped bank)': '',
+    'an empty table': 'create table HighScore(highScore int)',
+    'a best of 14': 'create table HighScore(highScore int); insert into HighScore values (14)',
+    // An older version could add a second row; the best is the larger one.
+    'two rows, 7 and 14': 'create table HighScore(highScore int); insert into HighScore values (7), (14)',
+  };
+
+  it.each([
+    ['no table (the shipped bank)', 0, [{ highScore: 0 }], 3, 3],
+    ['an empty table', 0, [{ highScore: 0 }], 3, 3],
+    ['a best of 14', 14, [{ highScore: 14 }], 3, 14],
+    ['a best of 14', 14, [{ highScore: 14 }], 15, 15],
+    ['two rows, 7 and 14', 14, [{ highScore: 7 }, { highScore: 14 }], 3, 14],
+  ])('%s reads %i, leaves %j, and a streak of %i then keeps %i', async (state, read, after, streak, best) => {
+    copy.db.exec(setUp[state] as string);
+    expect(await load(database.getHighScore)).toBe(read);
     // The repair runs after the answer, ahead of anything issued later.
-    expect(await load(database.getHighScore)).toBe(0);
-    expect(copy.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 0 }]);
-    void database.updateHighScore(7);
-    expect(await load(database.getHighScore)).toBe(7);
+    expect(await load(database.getHighScore)).toBe(read);
+    expect(rows()).toEqual(after);
+    await database.updateHighScore(streak);
+    expect(await load(database.getHighScore)).toBe(best);
+    expect(rows()).toHaveLength(after.length);
+  });
+
+  it.each([
+    ['a locked file', 'database is locked'],
+    ['a failing disk', 'disk I/O error'],
+  ])('%s: the read reports nothing, repairs nothing, and the best of 14 outlives a streak of 3', async (_, reason) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    copy.db.exec(setUp['a best of 14'] as string);
+    database.useConnection(failingDriver(copy.driver, (sql, index) => index === 0, reason));
+    const callback = jest.fn();
+    database.getHighScore(callback);
+    await database.updateHighScore(3);
+    expect(callback).not.toHaveBeenCalled();
+    expect(errors).toHaveBeenCalledWith('Database operation getHighScore failed:', expect.any(Error));
+    expect(rows()).toEqual([{ highScore: 14 }]);
+    expect(await load(database.getHighScore)).toBe(14);
+  });
+
+  it('a write before the first read still finds its table', async () => {
+    await database.updateHighScore(5);
+    expect(rows()).toEqual([{ highScore: 5 }]);
   });
 
   it('keeps a new high score across a restart', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await load(database.getHighScore);
     await database.updateHighScore(12);
     copy.db.close();
@@ -74,13 +110,6 @@ describe('high score', () => {
     copy.db = reopened;
     database.useConnection(betterSqliteDriver(reopened));
     expect(await load(database.getHighScore)).toBe(12);
-  });
-
-  it('gives an empty table its row, so the next high score is kept', async () => {
-    copy.db.exec('create table HighScore(highScore int)');
-    expect(await load(database.getHighScore)).toBe(0);
-    await database.updateHighScore(3);
-    expect(await load(database.getHighScore)).toBe(3);
   });
 });
 

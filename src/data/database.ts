@@ -109,30 +109,49 @@ export function getTests(callback: (topics: TopicRecord[]) => void): void {
   );
 }
 
+/** Only a bank that has never stored a high score lacks its table; anything else is a real failure. */
+const isMissingTable = (error: unknown) =>
+  /no such table/i.test(String(error instanceof Error ? error.message : error));
+
+/** The table and its one row, added where missing: never a second row, never a lower value. */
+async function ensureHighScoreRow(db: SqlDriver): Promise<void> {
+  await db.run('create table if not exists HighScore(highScore int)');
+  await db.run('insert into HighScore (highScore) select 0 where not exists (select 1 from HighScore)');
+}
+
+/**
+ * The stored best. A bank without the table or its row gets them, with 0. Any other
+ * failure is logged and never calls back: the screen keeps what it shows, and since
+ * writes never lower the best, nothing stored is lost.
+ */
 export function getHighScore(callback: (highScore: number) => void): void {
-  enqueue((db) => db.all('select * from HighScore', [])).then(
+  // max(): a bank that an older version gave several rows still reads its best.
+  enqueue((db) => db.all('select max(highScore) as best, count(*) as stored from HighScore', [])).then(
     (rows) => {
-      const first = rows[0];
-      if (first === undefined) {
-        // A table without its row would never take a new high score: give it the row.
-        void write('getHighScore', 'insert into HighScore values(0)', []);
-        callback(0);
-        return;
-      }
-      callback(Number(first.highScore ?? 0));
+      const row = rows[0];
+      if (Number(row?.stored ?? 0) === 0) repairHighScore();
+      callback(Number(row?.best ?? 0));
     },
     (error: unknown) => {
-      // First use: the shipped bank has no HighScore table yet.
-      logFailure('getHighScore', error);
-      void write('getHighScore', 'create table HighScore(highScore int)', []);
-      void write('getHighScore', 'insert into HighScore values(0)', []);
+      if (!isMissingTable(error)) return logFailure('getHighScore', error);
+      repairHighScore();
       callback(0);
     },
   );
 }
 
+function repairHighScore(): void {
+  enqueue(ensureHighScoreRow).catch((error: unknown) => logFailure('getHighScore', error));
+}
+
+/** Stores `score` if it beats the stored best; the best is never lowered. */
 export function updateHighScore(score: number): Promise<void> {
-  return write('updateHighScore', 'update HighScore set highScore=?', [score]);
+  return enqueue((db) =>
+    db.transaction(async () => {
+      await ensureHighScoreRow(db);
+      await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [score]);
+    }),
+  ).catch((error: unknown) => logFailure('updateHighScore', error));
 }
 
 export function updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<void> {
