@@ -70,6 +70,35 @@ it('challenge: the hint shows on the first visit only, and a new high score is a
   await context.close();
 });
 
+it('challenge: a record reached mid-run is kept when the user leaves by the sheet or closes the app', async () => {
+  const { context, page } = await openApp(browser);
+  await tap(page, 'Question Challenge');
+  const hint = page.getByRole('dialog', { name: 'How the challenge works' });
+  await hint.getByRole('button', { name: 'Continue', exact: true }).click();
+  await hint.waitFor({ state: 'detached' });
+
+  for (let score = 1; score <= 2; score++) {
+    await challengeAnswer(page, true, score);
+    await page.getByText(`High Score : ${score}`, { exact: true }).waitFor();
+    await nextChallengeQuestion(page);
+  }
+  await leaveBySheet(page, 'Finish Challenge ?');
+  await tap(page, 'Question Challenge');
+  await page.getByText('High Score : 2', { exact: true }).waitFor();
+
+  for (let score = 1; score <= 3; score++) {
+    await challengeAnswer(page, true, score);
+    if (score < 3) await nextChallengeQuestion(page);
+  }
+  await page.getByText('High Score : 3', { exact: true }).waitFor();
+  // Closed mid-run, without a wrong answer.
+  await reloadApp(page);
+  await tap(page, 'Question Challenge');
+  await page.getByText('Current Score : 0', { exact: true }).waitFor();
+  await page.getByText('High Score : 3', { exact: true }).waitFor();
+  await context.close();
+});
+
 it('bookmarks: none at first; two made in a mock test survive a reload; one removed is gone next time', async () => {
   const { context, page } = await openApp(browser);
   await tap(page, 'Bookmarks');

@@ -1,4 +1,13 @@
-import { nextIndex, prepareChallenge, reach, type ChallengeRun } from './challenge';
+import {
+  chooseAnswer,
+  FIRST_PLAY,
+  moveOn,
+  nextIndex,
+  prepareChallenge,
+  reach,
+  type ChallengePlay,
+  type ChallengeRun,
+} from './challenge';
 import { questionRecord } from './testing/records';
 
 // Single-answer questions 1–4 among questions that take two or none.
@@ -51,5 +60,53 @@ describe('nextIndex', () => {
     [2, 0],
   ])('after %i comes %i', (index, next) => {
     expect(nextIndex(run, index)).toBe(next);
+  });
+});
+
+describe('a run of the challenge', () => {
+  const question = { correctAnswer: ['R2' as const] };
+  const at = (play: Partial<ChallengePlay>): ChallengePlay => ({ ...FIRST_PLAY, ...play });
+
+  it.each<[string, ChallengePlay, 'R2' | 'R3', number, ChallengePlay]>([
+    ['a right answer adds one', at({ score: 3 }), 'R2', 10, at({ score: 4, chosen: 'R2' })],
+    ['a wrong answer ends the run', at({ score: 3 }), 'R3', 10, at({ score: 3, chosen: 'R3', gameOver: true })],
+    ['equalling the best is no record', at({ score: 9 }), 'R2', 10, at({ score: 10, chosen: 'R2' })],
+    ['passing it is', at({ score: 10 }), 'R2', 10, at({ score: 11, chosen: 'R2', newRecord: true })],
+    // The best rises with the run once the record is stored; the run stays a record run.
+    [
+      'and stays one as the stored best follows',
+      at({ score: 11, newRecord: true }),
+      'R2',
+      11,
+      at({ score: 12, chosen: 'R2', newRecord: true }),
+    ],
+    [
+      'a wrong answer keeps the record it set',
+      at({ score: 12, newRecord: true }),
+      'R3',
+      12,
+      at({ score: 12, chosen: 'R3', gameOver: true, newRecord: true }),
+    ],
+  ])('%s', (_, before, slot, best, after) => {
+    expect(chooseAnswer(before, question, slot, best)).toEqual(after);
+  });
+
+  it('takes no second tap on an answered question', () => {
+    const answered = at({ score: 1, chosen: 'R2' });
+    expect(chooseAnswer(answered, question, 'R3', 0)).toBe(answered);
+  });
+
+  const run: ChallengeRun = { order: bank.slice(0, 3), copies: [] };
+  it.each<[string, ChallengePlay, ChallengePlay]>([
+    ['waits for a choice', at({ index: 1 }), at({ index: 1 })],
+    ['goes on with the score', at({ index: 1, score: 2, chosen: 'R2' }), at({ index: 2, score: 2 })],
+    ['wraps after the last question', at({ index: 2, score: 3, chosen: 'R2' }), at({ index: 0, score: 3 })],
+    [
+      'starts a run at 0 after a wrong answer',
+      at({ index: 2, score: 5, chosen: 'R3', gameOver: true, newRecord: true }),
+      at({ index: 0 }),
+    ],
+  ])('moving on %s', (_, before, after) => {
+    expect(moveOn(before, run)).toEqual(after);
   });
 });

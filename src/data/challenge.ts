@@ -1,5 +1,6 @@
 import { correctCount, getRandom, processQuestions } from './selection';
-import type { QuestionCopy, QuestionRecord } from './types';
+import { NO_CHOICE, type ChallengeChoice } from './optionState';
+import type { QuestionCopy, QuestionRecord, SlotKey } from './types';
 
 /** The challenge's questions in play order, and the shuffled copies of those reached so far. */
 export interface ChallengeRun {
@@ -29,4 +30,39 @@ export function reach(run: ChallengeRun, index: number): ChallengeRun {
 /** The question after `index`: the challenge starts over after its last one. */
 export function nextIndex(run: ChallengeRun, index: number): number {
   return index >= run.order.length - 1 ? 0 : index + 1;
+}
+
+/** Where a challenge stands: the shown question, the run's score, the tapped slot, whether the run is over. */
+export interface ChallengePlay {
+  index: number;
+  score: number;
+  chosen: ChallengeChoice;
+  gameOver: boolean;
+  /** The run went past the best it started from. */
+  newRecord: boolean;
+}
+
+export const FIRST_PLAY: ChallengePlay = { index: 0, score: 0, chosen: NO_CHOICE, gameOver: false, newRecord: false };
+
+/**
+ * A tap on `slot`: a right answer adds one to the score, a wrong one ends the run.
+ * After a choice, taps change nothing. `best` is the stored best as it stands now.
+ */
+export function chooseAnswer(
+  play: ChallengePlay,
+  question: Pick<QuestionCopy, 'correctAnswer'>,
+  slot: SlotKey,
+  best: number,
+): ChallengePlay {
+  if (play.chosen !== NO_CHOICE) return play;
+  if (!question.correctAnswer.includes(slot)) return { ...play, chosen: slot, gameOver: true };
+  const score = play.score + 1;
+  return { ...play, chosen: slot, score, newRecord: play.newRecord || score > best };
+}
+
+/** "Next Question" after a right answer; after a wrong one, "Play Again" starts a run at 0. Both need a choice. */
+export function moveOn(play: ChallengePlay, run: ChallengeRun): ChallengePlay {
+  if (play.chosen === NO_CHOICE) return play;
+  const index = nextIndex(run, play.index);
+  return play.gameOver ? { ...FIRST_PLAY, index } : { ...play, index, chosen: NO_CHOICE };
 }

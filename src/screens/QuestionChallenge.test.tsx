@@ -4,7 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, wrongTexts } from '../testing/bank';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
+import * as database from '../data/database';
 import { freshBank, renderScreen, type User } from '../testing/renderScreen';
+import { tapTogether } from '../testing/touches';
 
 let bank: ReturnType<typeof freshBank>;
 let singles: QuestionRecord[];
@@ -93,6 +95,36 @@ it.each([
   expect(screen.queryByRole('heading', { name: 'High Score' })).not.toBeOnTheScreen();
   expect(screen.getByText(`High Score : ${best}`)).toBeOnTheScreen();
   await waitFor(() => expect(storedHighScore()).toBe(best));
+});
+
+it('stores a record the moment it is reached, so leaving mid-run keeps it', async () => {
+  storeHighScore(1);
+  const { user } = await renderScreen('QuestionChallenge', undefined, { withHome: true });
+  await screen.findByText(HINT);
+  await user.press(screen.getByRole('button', { name: 'Continue' }));
+  await screen.findByText('High Score : 1');
+  for (let n = 0; n < 3; n++) {
+    await tapCorrect(user);
+    await user.press(nextQuestion());
+  }
+  expect(screen.getByText('High Score : 3')).toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  await user.press(screen.getByRole('button', { name: 'OKAY' }));
+  expect(await screen.findByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
+  // Settled: a read queued now runs after every write the run issued.
+  expect(await new Promise((resolve) => database.getHighScore(resolve))).toBe(3);
+  expect(storedHighScore()).toBe(3);
+  expect(screen.queryByRole('heading', { name: 'High Score' })).not.toBeOnTheScreen();
+});
+
+it('judges two taps dispatched in one task once, by the first', async () => {
+  await openChallenge();
+  const question = shownQuestion(singles);
+  await tapTogether(optionCard(correctTexts(question)[0] as string), optionCard(wrongTexts(question)[0] as string));
+  expect(screen.getByText('Current Score : 1')).toBeOnTheScreen();
+  expect(nextQuestion()).toBeEnabled();
+  expect(screen.queryByRole('button', { name: 'Play Again' })).not.toBeOnTheScreen();
 });
 
 it('shows the hint on the first visit only', async () => {

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { nextIndex, prepareChallenge, reach } from '../data/challenge';
+import { chooseAnswer, FIRST_PLAY, moveOn, prepareChallenge, reach } from '../data/challenge';
 import { useGlobalState } from '../data/GlobalState';
-import { challengeOptionState, NO_CHOICE, type ChallengeChoice } from '../data/optionState';
+import { challengeOptionState, NO_CHOICE } from '../data/optionState';
 import type { SlotKey } from '../data/types';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
 import { BlockButton } from '../ui/BlockButton';
@@ -21,16 +21,14 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
+import { useLatestState } from '../ui/useLatestState';
 import { ZoomDialog } from '../ui/ZoomDialog';
 import { bold } from '../ui/typography';
 
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
   const [run, setRun] = usePrepared(questionsLoaded, () => prepareChallenge(bank), 'prepare QuestionChallenge');
-  const [index, setIndex] = useState(0);
-  const [score, setScore] = useState(0);
-  const [chosen, setChosen] = useState<ChallengeChoice>(NO_CHOICE);
-  const [gameOver, setGameOver] = useState(false);
+  const [play, setPlay, latestPlay] = useLatestState(() => FIRST_PLAY);
   const [highScoreDialog, setHighScoreDialog] = useState(false);
   const [hintDialog, setHintDialog] = useState(false);
   const [finishSheet, setFinishSheet] = useState(false);
@@ -51,36 +49,31 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   useHardwareBack(() => setFinishSheet(true));
 
+  const { index, score, chosen, gameOver } = play;
   const question = run?.copies[index];
 
   function updateAnswers(slot: SlotKey) {
-    if (chosen !== NO_CHOICE || !question) return;
-    setChosen(slot);
-    if (question.correctAnswer.includes(slot)) {
-      setScore(score + 1);
-      return;
-    }
-    if (score > highScore) {
-      setHighScoreDialog(true);
-      newHighScore(score);
-    }
-    setGameOver(true);
+    // Judged from the latest play: a second tap in the same task finds the question answered.
+    const before = latestPlay();
+    if (!question || before.index !== index) return;
+    const next = setPlay((current) => chooseAnswer(current, question, slot, highScore));
+    if (next === before) return;
+    // A record is stored the moment it is reached, so leaving mid-run keeps it.
+    if (next.score > highScore) newHighScore(next.score);
+    if (next.gameOver && next.newRecord) setHighScoreDialog(true);
   }
 
   function showNext() {
-    if (chosen === NO_CHOICE || !run) return;
-    const next = nextIndex(run, index);
-    setRun((current) => reach(current, next));
-    setChosen(NO_CHOICE);
-    setIndex(next);
+    if (!run) return;
+    const before = latestPlay();
+    const next = setPlay((current) => moveOn(current, run));
+    if (next === before) return;
+    setRun((current) => reach(current, next.index));
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }
 
-  function playAgain() {
-    setGameOver(false);
-    setScore(0);
-    showNext();
-  }
+  // After a wrong answer the same move starts a new run at 0.
+  const playAgain = showNext;
 
   function finishChallenge() {
     setFinishSheet(false);
