@@ -26,7 +26,10 @@ export function generateBank(path: string, count = 10_000, perTest = 25): void {
     }
     tests.push({ file: `generated-${test}.yaml`, test, questions });
   }
-  buildBank({ version: 1, tests, facts: new Map(), chapters: new Map(), pictures: new Set() }, path);
+  buildBank(
+    { version: 1, tests, facts: new Map(), chapters: new Map(), sections: new Map(), pictures: new Set() },
+    path,
+  );
   // Some bookmarks, so that the bookmarks reader has work to do.
   const db = new Database(path);
   db.exec('update Questions set isBookmarked = 1 where ID_Pregunta % 50 = 0');

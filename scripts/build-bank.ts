@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import { buildBank } from './bank/build';
 import { readBank } from './bank/content';
 import { bankReport } from './bank/report';
-import { validateBank } from './bank/validate';
+import { bankProblems } from './bank/quality';
 
 const root = join(__dirname, '..');
 const bank = readBank(root);
-const errors = validateBank(bank);
+const errors = bankProblems(bank);
 if (errors.length > 0) {
   console.error(
     `The question bank has ${errors.length} problem(s):\n${errors.map((error) => `  - ${error}`).join('\n')}`,

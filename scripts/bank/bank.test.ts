@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bankSnapshot, buildBank } from './build';
-import { readBank, readHandbook, type BankSource, type SourceQuestion } from './content';
+import { keyFacts, readBank, readHandbook, type BankSource, type SourceQuestion } from './content';
 import { bankReport } from './report';
 import { validateBank } from './validate';
 
@@ -34,7 +34,7 @@ function question(id: number, overrides: Partial<SourceQuestion> = {}): SourceQu
     R3: `${1900 + id}`,
     R4: `${2000 + id}`,
     Correctas: '1000',
-    explanation: `It happened then (Handbook, Chapter 1).`,
+    explanation: `It happened then. See Chapter 1 › Early times.`,
     ...overrides,
   };
 }
@@ -48,6 +48,7 @@ function fixture(first: Partial<SourceQuestion> = {}, second: Partial<SourceQues
     tests: [{ file: 'test-01.yaml', test: 1, questions }],
     facts: new Map([['founding-year', '1701']]),
     chapters: new Map([[1, 'History']]),
+    sections: new Map([[1, new Set(['Early times'])]]),
     pictures: new Set(['flag.png']),
   };
 }
@@ -82,12 +83,6 @@ describe('the bank check', () => {
       'question 1: "Correctas" marks the empty slot R4 as correct',
     ],
     ['no explanation', { explanation: '  ' }, {}, 'question 1: has no explanation'],
-    [
-      'an explanation without its chapter',
-      { explanation: 'Because.' },
-      {},
-      'question 1: the explanation does not name its source, chapter 1',
-    ],
     ['an unknown picture', { image: 'map.png' }, {}, 'question 1: "image" map.png names no picture of the app'],
     [
       'a repeated wording',
@@ -117,14 +112,26 @@ describe('the bank check', () => {
     expect(validateBank(bank)).toContain('test-01.yaml: practice test 1 has 23 questions, not 24');
   });
 
-  it('reads the key facts and chapters of a handbook', () => {
-    const handbook =
-      '## Chapter 1: History\n\ntext\n\n## Chapter 2: Land\n\n## Key facts\n\n| key | fact |\n|---|---|\n| capital | Verrin |\n| founding-year | 1701 |\n';
-    const { facts, chapters } = readHandbook(handbook);
+  it('reads the chapters, sections and plain-words key facts of a handbook', () => {
+    const handbook = [
+      '# Handbook\n\n## Chapter 1: History\n\n### Early times\n\ntext\n\n### The kingdom\n',
+      '## Chapter 2: Land\n\n### Rivers\n\n## Key facts\n\n| Fact | Answer |\n|---|---|\n',
+      '| The capital | Verrin |\n| Year the kingdom was founded | 1701 |\n\n### Not a section of chapter 2\n',
+    ].join('');
+    const { chapters, sections, table } = readHandbook(handbook);
     expect([...chapters]).toEqual([
       [1, 'History'],
       [2, 'Land'],
     ]);
+    expect([...sections].map(([chapter, titles]) => [chapter, [...titles]])).toEqual([
+      [1, ['Early times', 'The kingdom']],
+      [2, ['Rivers']],
+    ]);
+    // Readers see plain words; questions name facts by key.
+    const facts = keyFacts(
+      { capital: 'The capital', 'founding-year': 'Year the kingdom was founded', lost: 'Nowhere' },
+      table,
+    );
     expect([...facts]).toEqual([
       ['capital', 'Verrin'],
       ['founding-year', '1701'],

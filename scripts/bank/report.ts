@@ -1,7 +1,8 @@
 import { correctSlots } from '../../src/data/correctSlots';
 import { SLOTS } from '../../src/data/types';
 import type { BankSource } from './content';
-import { optionsOf } from './validate';
+import { numberAnswered, qualityChecks } from './quality';
+import { optionsOf, validateBank } from './validate';
 
 function table(title: string, rows: [string, number][]): string {
   const total = rows.reduce((sum, [, count]) => sum + count, 0);
@@ -43,15 +44,33 @@ export function bankReport(bank: BankSource): string {
   const perKind = [...kinds.entries()].sort(([a], [b]) => a.localeCompare(b));
   const twoCorrect = questions.filter((question) => correctSlots(question).length === 2).length;
 
+  const numbers = questions.filter(numberAnswered).length;
+  const share = (count: number) => (questions.length ? ((count * 100) / questions.length).toFixed(1) : '0.0');
+  const pictures = bank.tests.flatMap((test) =>
+    test.questions
+      .filter((question) => question.image)
+      .map(
+        (question) => `  ${String(question.id).padStart(6)}  ${String(question.image).padEnd(20)} ${question.question}`,
+      ),
+  );
+  const checks = qualityChecks.map(([name, check]) => `  ${check(bank).length === 0 ? 'passed' : 'FAILED'}  ${name}`);
+
   return [
     `Question bank version ${bank.version}: ${bank.tests.length} practice tests, ${questions.length} questions`,
     table('Questions per practice test', perTest),
     table('Questions per chapter', perChapter),
     table('Questions per kind', perKind),
-    `  with two correct options: ${twoCorrect}`,
+    `  with two correct options: ${twoCorrect} (${share(twoCorrect)}%)`,
+    `Answered by a number or a date: ${numbers} of ${questions.length} (${share(numbers)}%)`,
+    [`Picture questions: ${pictures.length}`, ...pictures].join('\n'),
     table(
       'Correct options per stored slot',
       slots.map((count, at): [string, number] => [SLOTS[at] as string, count]),
     ),
+    [
+      'Checks',
+      `  ${validateBank(bank).length === 0 ? 'passed' : 'FAILED'}  the mechanics of every question (ids, options, Correctas, facts)`,
+      ...checks,
+    ].join('\n'),
   ].join('\n\n');
 }

@@ -84,9 +84,6 @@ export function validateBank(bank: BankSource): string[] {
       if (typeof question.explanation !== 'string' || question.explanation.trim() === '') fail('has no explanation');
       else if (!bank.chapters.has(question.chapter))
         fail(`chapter ${question.chapter} is not a chapter of the handbook`);
-      else if (!new RegExp(`\\bchapter ${question.chapter}\\b`, 'i').test(question.explanation)) {
-        fail(`the explanation does not name its source, chapter ${question.chapter}`);
-      }
 
       if (question.image != null && !bank.pictures.has(question.image))
         fail(`"image" ${question.image} names no picture of the app`);

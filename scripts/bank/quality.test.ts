@@ -1,0 +1,187 @@
+import type { BankSource, SourceQuestion, SourceTest } from './content';
+import { bankProblems, qualityChecks } from './quality';
+import { bankReport } from './report';
+
+// Two small tests of four questions over two chapters; chapter 2 holds rights and duties.
+function ask(id: number, chapter: number, question: string, answer: string, wrong: string[]): SourceQuestion {
+  const section = chapter === 1 ? 'Early times' : 'Basic rights';
+  return {
+    id,
+    chapter,
+    question,
+    R1: answer,
+    R2: wrong[0],
+    R3: wrong[1],
+    R4: wrong[2],
+    Correctas: '1000',
+    explanation: `${answer} is right. See Chapter ${chapter} › ${section}.`,
+  };
+}
+
+function trueFalse(id: number, statement: string, verdict: boolean): SourceQuestion {
+  return {
+    id,
+    chapter: 2,
+    question: statement,
+    R1: 'True',
+    R2: 'False',
+    Correctas: verdict ? '1000' : '0100',
+    explanation: `${verdict ? 'True' : 'False'}. Everyone may. See Chapter 2 › Basic rights.`,
+  };
+}
+
+function fixture(): BankSource {
+  const tests: SourceTest[] = [
+    {
+      file: 'test-01.yaml',
+      test: 1,
+      questions: [
+        ask(101, 1, 'Who united the seven clans?', 'Aldren the Builder', ['Ivo Strake', 'Edda Marrin', 'Joren Vask']),
+        ask(102, 1, 'Which city became the capital?', 'Estrevel', ['Ombray', 'Drossvik', 'Port Aubrel']),
+        ask(103, 2, 'Who may vote in national elections?', 'Citizens aged 18 or over', [
+          'Every resident',
+          'Property owners',
+          'Citizens aged 25 or over',
+        ]),
+        trueFalse(104, 'Everyone may practise a religion of their choice.', true),
+      ],
+    },
+    {
+      file: 'test-02.yaml',
+      test: 2,
+      questions: [
+        ask(201, 1, 'In which year was the kingdom founded?', '863', ['901', '1104', '1236']),
+        ask(202, 1, 'Who led the Lantern Revolt?', 'Edda Marrin', ['Aurel Danneck', 'Hanne Ostrow', 'Ivo Strake']),
+        ask(203, 2, 'Where can you complain about unfair treatment by an authority?', "The Citizens' Advocate", [
+          'The Moot Speaker',
+          'The central bank',
+          'The Provincial Governor',
+        ]),
+        trueFalse(204, 'Voting is a duty in Tolvane.', false),
+      ],
+    },
+  ];
+  return {
+    version: 1,
+    tests,
+    facts: new Map(),
+    chapters: new Map([
+      [1, 'History'],
+      [2, 'Rights and Duties'],
+    ]),
+    sections: new Map([
+      [1, new Set(['Early times'])],
+      [2, new Set(['Basic rights'])],
+    ]),
+    pictures: new Set(),
+    blueprint: {
+      rightsChapter: 2,
+      minRightsPerTest: 2,
+      maxPerChapterPerTest: 2,
+      trueFalsePerTest: 1,
+      minRightsShare: 0.4,
+      maxNumberShare: 0.25,
+      maxThreeOptionShare: 0,
+    },
+  };
+}
+
+const quality = (bank: BankSource) => qualityChecks.flatMap(([, check]) => check(bank));
+
+/** Changes question `id` of the fixture. */
+function withQuestion(id: number, change: Partial<SourceQuestion>): BankSource {
+  const bank = fixture();
+  for (const test of bank.tests) test.questions = test.questions.map((q) => (q.id === id ? { ...q, ...change } : q));
+  return bank;
+}
+
+describe('the checks that the bank teaches', () => {
+  it('accept a bank that follows them', () => {
+    expect(quality(fixture())).toEqual([]);
+  });
+
+  it.each<[string, BankSource, string]>([
+    [
+      'an explanation without the fixed citation',
+      withQuestion(101, { explanation: 'He did. See Chapter 1: History.' }),
+      'test-01.yaml: question 101: the explanation must end with "See Chapter N › Section."',
+    ],
+    [
+      'a citation of another chapter',
+      withQuestion(101, { explanation: 'He did. See Chapter 2 › Basic rights.' }),
+      'test-01.yaml: question 101: cites chapter 2, not its own chapter',
+    ],
+    [
+      'a citation of a section the chapter lacks',
+      withQuestion(101, { explanation: 'He did. See Chapter 1 › The kingdom.' }),
+      'test-01.yaml: question 101: cites "The kingdom", which is no section of chapter 1',
+    ],
+    [
+      'a true/false explanation opening with the wrong verdict',
+      withQuestion(204, { explanation: 'True. See Chapter 2 › Basic rights.' }),
+      'test-02.yaml: question 204: the explanation must start "False."',
+    ],
+    [
+      'a test without one of the chapters',
+      withQuestion(201, { chapter: 2, explanation: '863. See Chapter 2 › Basic rights.' }),
+      'test-02.yaml: has 3 questions of chapter 2, more than 2',
+    ],
+    [
+      'a test with too few questions on rights',
+      withQuestion(203, { chapter: 1, explanation: 'It is. See Chapter 1 › Early times.' }),
+      'test-02.yaml: has 1 questions on rights and duties, fewer than 2',
+    ],
+    [
+      'a test with a second true/false question',
+      withQuestion(103, {
+        R1: 'True',
+        R2: 'False',
+        R3: null,
+        R4: null,
+        explanation: 'True. See Chapter 2 › Basic rights.',
+      }),
+      'test-01.yaml: has 2 true/false questions, not 1',
+    ],
+    [
+      'too many answers that are numbers',
+      withQuestion(102, { R1: '1104', R2: '863', R3: '1236', R4: '1431' }),
+      '37.5% of answers are numbers or dates, above 25.0%',
+    ],
+    [
+      'a question with three options',
+      withQuestion(102, { R4: null }),
+      '12.5% of questions have three options, above 0.0%',
+    ],
+    [
+      'two questions with the same options',
+      withQuestion(202, { R1: 'Aldren the Builder', R2: 'Ivo Strake', R3: 'Edda Marrin', R4: 'Joren Vask' }),
+      'test-02.yaml: question 202: asks what test-01.yaml: question 101 asks',
+    ],
+    [
+      'the same answer to a stem that nearly matches',
+      withQuestion(202, { question: 'Who united the seven clans of old?', R1: 'Aldren the Builder' }),
+      'test-02.yaml: question 202: asks what test-01.yaml: question 101 asks',
+    ],
+    [
+      'a stem that gives away another answer',
+      withQuestion(202, { question: 'What followed the founding of the kingdom in 863?' }),
+      'test-02.yaml: question 202: its stem gives away the answer of test-02.yaml: question 201',
+    ],
+  ])('refuse %s', (_, bank, message) => {
+    expect(quality(bank)).toContain(message);
+  });
+
+  it('let a stem name another answer when it asks about something else', () => {
+    // Naming the capital does not give away "Which city became the capital?".
+    expect(quality(withQuestion(202, { question: 'Who led the revolt that began in Estrevel?' }))).toEqual([]);
+  });
+
+  it('run with the mechanics, and the report says which passed', () => {
+    const bank = withQuestion(204, { explanation: 'True. See Chapter 2 › Basic rights.' });
+    expect(bankProblems(bank)).toContain('test-02.yaml: question 204: the explanation must start "False."');
+    const report = bankReport(bank);
+    expect(report).toMatch(/FAILED\s+true\/false explanations start with their verdict/);
+    expect(report).toMatch(/passed\s+every explanation cites its handbook section/);
+    expect(report).toMatch(/Answered by a number or a date: 2 of 8 \(25\.0%\)/);
+  });
+});

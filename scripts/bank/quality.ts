@@ -1,0 +1,192 @@
+import type { BankSource, SourceQuestion } from './content';
+import { correctOptions, optionsOf, validateBank } from './validate';
+
+/** What every practice test is made of, from content/bank.yaml. */
+export interface Blueprint {
+  /** The chapter on rights and duties, which every test must draw on. */
+  rightsChapter: number;
+  minRightsPerTest: number;
+  maxPerChapterPerTest: number;
+  trueFalsePerTest: number;
+  /** Shares of the whole bank. */
+  minRightsShare: number;
+  maxNumberShare: number;
+  maxThreeOptionShare: number;
+}
+
+interface Located {
+  where: string;
+  question: SourceQuestion;
+}
+
+/** The one form of a source reference the app turns into a link: "See Chapter 3 › The Citizens' Advocate." */
+export const CITATION = /See Chapter (\d+) › (.+)\.$/;
+
+const located = (bank: BankSource): Located[] =>
+  bank.tests.flatMap((test) =>
+    test.questions.map((question) => ({ where: `${test.file}: question ${question.id}`, question })),
+  );
+
+const optionCount = (question: SourceQuestion) => optionsOf(question).filter((option) => option !== null).length;
+const isTrueFalse = (question: SourceQuestion) => question.R1 === 'True' && question.R2 === 'False';
+
+/** Answered by a number or a date: a correct option carries a digit. */
+export const numberAnswered = (question: SourceQuestion) =>
+  correctOptions(question).some((option) => /\d/.test(option));
+
+function citations(bank: BankSource): string[] {
+  return located(bank).flatMap(({ where, question }) => {
+    const match = CITATION.exec(question.explanation?.trim() ?? '');
+    if (!match) return [`${where}: the explanation must end with "See Chapter N › Section."`];
+    const [, chapter, section = ''] = match;
+    if (Number(chapter) !== question.chapter) return [`${where}: cites chapter ${chapter}, not its own chapter`];
+    if (!bank.sections.get(question.chapter)?.has(section.trim()))
+      return [`${where}: cites "${section}", which is no section of chapter ${chapter}`];
+    return [];
+  });
+}
+
+function trueFalseVerdicts(bank: BankSource): string[] {
+  return located(bank).flatMap(({ where, question }) => {
+    if (!isTrueFalse(question)) return [];
+    const verdict = question.Correctas?.startsWith('1') ? 'True.' : 'False.';
+    return question.explanation?.trim().startsWith(verdict)
+      ? []
+      : [`${where}: the explanation must start "${verdict}"`];
+  });
+}
+
+function blueprint(bank: BankSource): string[] {
+  const plan = bank.blueprint;
+  if (!plan) return [];
+  const errors: string[] = [];
+  for (const test of bank.tests) {
+    const perChapter = new Map<number, number>();
+    for (const question of test.questions)
+      perChapter.set(question.chapter, (perChapter.get(question.chapter) ?? 0) + 1);
+    const say = (message: string) => errors.push(`${test.file}: ${message}`);
+    for (const chapter of bank.chapters.keys()) {
+      const count = perChapter.get(chapter) ?? 0;
+      if (count === 0) say(`has no question of chapter ${chapter}`);
+      if (count > plan.maxPerChapterPerTest)
+        say(`has ${count} questions of chapter ${chapter}, more than ${plan.maxPerChapterPerTest}`);
+    }
+    const rights = perChapter.get(plan.rightsChapter) ?? 0;
+    if (rights < plan.minRightsPerTest)
+      say(`has ${rights} questions on rights and duties, fewer than ${plan.minRightsPerTest}`);
+    const trueFalse = test.questions.filter(isTrueFalse).length;
+    if (trueFalse !== plan.trueFalsePerTest) say(`has ${trueFalse} true/false questions, not ${plan.trueFalsePerTest}`);
+  }
+  return errors;
+}
+
+function shares(bank: BankSource): string[] {
+  const plan = bank.blueprint;
+  const questions = located(bank).map(({ question }) => question);
+  if (!plan || questions.length === 0) return [];
+  const errors: string[] = [];
+  const share = (count: number) => count / questions.length;
+  const rights = share(questions.filter((question) => question.chapter === plan.rightsChapter).length);
+  if (rights < plan.minRightsShare)
+    errors.push(`rights and duties hold ${pct(rights)} of the bank, below ${pct(plan.minRightsShare)}`);
+  const numbers = share(questions.filter(numberAnswered).length);
+  if (numbers > plan.maxNumberShare)
+    errors.push(`${pct(numbers)} of answers are numbers or dates, above ${pct(plan.maxNumberShare)}`);
+  const three = share(questions.filter((question) => !isTrueFalse(question) && optionCount(question) === 3).length);
+  if (three > plan.maxThreeOptionShare)
+    errors.push(`${pct(three)} of questions have three options, above ${pct(plan.maxThreeOptionShare)}`);
+  return errors;
+}
+
+const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
+
+// Words too common to tell two questions apart.
+const COMMON = new Set(
+  'a an and are as at be by can does for from has have how in is it its may must of on or the their this to was were what when where which who whom whose why will with you your tolvane tolvanes'.split(
+    ' ',
+  ),
+);
+
+/** The meaningful words of a text, lower-case. */
+export function contentWords(text: string): Set<string> {
+  const words = text.toLowerCase().match(/[\p{L}\d]+/gu) ?? [];
+  return new Set(words.filter((word) => word.length > 2 && !COMMON.has(word)));
+}
+
+function overlap(a: Set<string>, b: Set<string>): number {
+  if (a.size === 0 || b.size === 0) return 0;
+  let shared = 0;
+  for (const word of a) if (b.has(word)) shared += 1;
+  return shared / Math.min(a.size, b.size);
+}
+
+const optionSet = (question: SourceQuestion) =>
+  optionsOf(question)
+    .filter((option): option is string => option !== null)
+    .map((option) => option.trim().toLowerCase())
+    .sort()
+    .join('|');
+
+/** Two questions that ask the same: the same options, or stems and answers that nearly match. */
+function nearDuplicates(bank: BankSource): string[] {
+  const all = located(bank).filter(({ question }) => !isTrueFalse(question));
+  const errors: string[] = [];
+  for (let i = 0; i < all.length; i += 1) {
+    for (let j = i + 1; j < all.length; j += 1) {
+      const a = all[i] as Located;
+      const b = all[j] as Located;
+      const sameOptions = optionSet(a.question) === optionSet(b.question);
+      const sameAnswer = correctOptions(a.question).join('|') === correctOptions(b.question).join('|');
+      const stems = overlap(contentWords(a.question.question), contentWords(b.question.question));
+      if (sameOptions || (sameAnswer && stems >= 0.6)) errors.push(`${b.where}: asks what ${a.where} asks`);
+    }
+  }
+  return errors;
+}
+
+/** Does `text` hold `phrase` as whole words? */
+const holds = (text: string, phrase: string) =>
+  new RegExp(`(^|[^\\p{L}\\d])${phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^\\p{L}\\d])`, 'iu').test(text);
+
+/**
+ * A stem that gives away another question's answer: it holds that answer and shares a word with that
+ * question's stem (so "the coup of 1961" leaks "In which year was the coup?", while a stem that merely
+ * names the capital does not leak "What is the capital?").
+ */
+function leaks(bank: BankSource): string[] {
+  const all = located(bank);
+  const errors: string[] = [];
+  for (const asked of all) {
+    if (isTrueFalse(asked.question)) continue;
+    // Short words ("Red", "Yes") are too common to leak anything; years and names are not.
+    const answers = correctOptions(asked.question).filter(
+      (answer) => answer.trim().length >= 4 || /\d{3}/.test(answer),
+    );
+    if (answers.length === 0) continue;
+    const topic = contentWords(asked.question.question);
+    for (const answer of answers) contentWords(answer).forEach((word) => topic.delete(word));
+    for (const other of all) {
+      if (other === asked) continue;
+      const stem = other.question.question;
+      if (!answers.some((answer) => holds(stem, answer.trim()))) continue;
+      if ([...contentWords(stem)].some((word) => topic.has(word)))
+        errors.push(`${other.where}: its stem gives away the answer of ${asked.where}`);
+    }
+  }
+  return errors;
+}
+
+/** The checks that make the bank teach, each with the name the report prints. */
+export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] = [
+  ['every explanation cites its handbook section', citations],
+  ['true/false explanations start with their verdict', trueFalseVerdicts],
+  ['every practice test follows the blueprint', blueprint],
+  ['the bank meets its shares', shares],
+  ['no two questions ask the same', nearDuplicates],
+  ['no stem gives away another answer', leaks],
+];
+
+/** Every reason the bank cannot ship: its mechanics, then whether it teaches. */
+export function bankProblems(bank: BankSource): string[] {
+  return [...validateBank(bank), ...qualityChecks.flatMap(([, check]) => check(bank))];
+}
