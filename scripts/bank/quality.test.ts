@@ -176,6 +176,15 @@ describe('the checks that the bank teaches', () => {
     expect(quality(withQuestion(202, { question: 'Who led the revolt that began in Estrevel?' }))).toEqual([]);
   });
 
+  it('let the same stem ask about different pictures', () => {
+    const bank = fixture();
+    const [first, second] = [bank.tests[0]?.questions[1], bank.tests[1]?.questions[1]] as SourceQuestion[];
+    Object.assign(first, { question: 'Which province is marked on this map?', image: 'map-north.png' });
+    Object.assign(second, { question: 'Which province is marked on this map?', image: 'map-south.png' });
+    second.R1 = 'Estrevel';
+    expect(quality(bank)).toEqual([]);
+  });
+
   it('run with the mechanics, and the report says which passed', () => {
     const bank = withQuestion(204, { explanation: 'True. See Chapter 2 › Basic rights.' });
     expect(bankProblems(bank)).toContain('test-02.yaml: question 204: the explanation must start "False."');

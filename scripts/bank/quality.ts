@@ -127,7 +127,7 @@ const optionSet = (question: SourceQuestion) =>
     .sort()
     .join('|');
 
-/** Two questions that ask the same: the same options, or stems and answers that nearly match. */
+/** Two questions that ask the same: one answer, over the same options or nearly the same stem. */
 function nearDuplicates(bank: BankSource): string[] {
   const all = located(bank).filter(({ question }) => !isTrueFalse(question));
   const errors: string[] = [];
@@ -135,10 +135,12 @@ function nearDuplicates(bank: BankSource): string[] {
     for (let j = i + 1; j < all.length; j += 1) {
       const a = all[i] as Located;
       const b = all[j] as Located;
+      // Questions on different pictures, or with different answers, ask different things.
+      if ((a.question.image ?? null) !== (b.question.image ?? null)) continue;
+      if (correctOptions(a.question).join('|') !== correctOptions(b.question).join('|')) continue;
       const sameOptions = optionSet(a.question) === optionSet(b.question);
-      const sameAnswer = correctOptions(a.question).join('|') === correctOptions(b.question).join('|');
       const stems = overlap(contentWords(a.question.question), contentWords(b.question.question));
-      if (sameOptions || (sameAnswer && stems >= 0.6)) errors.push(`${b.where}: asks what ${a.where} asks`);
+      if (sameOptions || stems >= 0.6) errors.push(`${b.where}: asks what ${a.where} asks`);
     }
   }
   return errors;
