@@ -22,6 +22,6 @@ if (!process.argv.includes('--check')) {
   const target = join(root, 'assets', 'database.db');
   buildBank(bank, target);
   // The app compares this with an installed bank's version to bring in new questions.
-  writeFileSync(join(root, 'src', 'data', 'bankVersion.json'), `${JSON.stringify({ version: bank.version })}\n`);
+  writeFileSync(join(root, 'src', 'data', 'bankVersion.json'), `{ "version": ${bank.version} }\n`);
   console.log(`\nWrote ${target}`);
 }

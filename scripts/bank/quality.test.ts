@@ -178,7 +178,8 @@ describe('the checks that the bank teaches', () => {
 
   it('let the same stem ask about different pictures', () => {
     const bank = fixture();
-    const [first, second] = [bank.tests[0]?.questions[1], bank.tests[1]?.questions[1]] as SourceQuestion[];
+    const first = bank.tests[0]?.questions[1] as SourceQuestion;
+    const second = bank.tests[1]?.questions[1] as SourceQuestion;
     Object.assign(first, { question: 'Which province is marked on this map?', image: 'map-north.png' });
     Object.assign(second, { question: 'Which province is marked on this map?', image: 'map-south.png' });
     second.R1 = 'Estrevel';

@@ -102,7 +102,7 @@ const pct = (share: number) => `${(share * 100).toFixed(1)}%`;
 
 // Words too common to tell two questions apart.
 const COMMON = new Set(
-  'a an and are as at be by can does for from has have how in is it its may must of on or the their this to was were what when where which who whom whose why will with you your tolvane tolvanes'.split(
+  'a an and are as at be by can does for from has have how in into is it its may must of on or that the their these this those to was were what when where which who whom whose why will with you your tolvane tolvanes'.split(
     ' ',
   ),
 );
