@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { bankSnapshot, buildBank } from './build';
 import { keyFacts, readBank, readHandbook, type BankSource, type SourceQuestion } from './content';
 import { bankReport } from './report';
+import { bankProblems } from './quality';
 import { validateBank } from './validate';
 
 const root = join(__dirname, '..', '..');
@@ -12,8 +13,8 @@ const root = join(__dirname, '..', '..');
 describe('the shipped bank', () => {
   const bank = readBank(root);
 
-  it('passes every check', () => {
-    expect(validateBank(bank)).toEqual([]);
+  it('passes every check, those that it teaches included', () => {
+    expect(bankProblems(bank)).toEqual([]);
   });
 
   it('is what content/ builds: rebuild with `npm run bank` after editing the content', () => {
