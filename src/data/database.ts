@@ -158,11 +158,17 @@ export function updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, stat
   return write('updateStatus', 'update Questions set status=? where ID_Pregunta=?', [status, question.ID_Pregunta]);
 }
 
-export function updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<void> {
-  return write('updateBookmark', 'update Questions set isBookmarked=? where ID_Pregunta=?', [
-    value,
-    question.ID_Pregunta,
-  ]);
+/** Resolves true once the bookmark is stored, false (logged) when it could not be: the screen tells the user. */
+export function updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<boolean> {
+  return enqueue((db) =>
+    db.run('update Questions set isBookmarked=? where ID_Pregunta=?', [value, question.ID_Pregunta]),
+  ).then(
+    () => true,
+    (error: unknown) => {
+      logFailure('updateBookmark', error);
+      return false;
+    },
+  );
 }
 
 export function resetTest(topic: number): Promise<void> {

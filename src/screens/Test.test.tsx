@@ -119,13 +119,13 @@ it('toggles the bookmark of the shown question and stores it, also after a move'
   const stored = () => storedOf(question.ID_Pregunta);
 
   await user.press(bookmark());
-  expect(screen.getByText('Question bookmarked')).toBeOnTheScreen();
+  expect(await screen.findByText('Question bookmarked')).toBeOnTheScreen();
   expect(bookmark()).toHaveProp('accessibilityState', { checked: true });
   await waitFor(() => expect(stored()).toBe(1));
   expect(storedOf(first.ID_Pregunta)).toBe(0);
 
   await user.press(bookmark());
-  expect(screen.getByText('Bookmark removed')).toBeOnTheScreen();
+  expect(await screen.findByText('Bookmark removed')).toBeOnTheScreen();
   expect(bookmark()).toHaveProp('accessibilityState', { checked: false });
   await waitFor(() => expect(stored()).toBe(0));
 });
