@@ -40,9 +40,10 @@ export function useConnection(driver: Promise<SqlDriver> | SqlDriver): void {
 
 /**
  * Runs work on the shared handle after everything begun before it. Screens rely on
- * this order: a reload issued right after writes must see them.
+ * this order: a reload issued right after writes must see them. Work of several
+ * statements elsewhere in the data layer (the progress backup) goes through it too.
  */
-function enqueue<T>(work: (db: SqlDriver) => Promise<T>): Promise<T> {
+export function enqueue<T>(work: (db: SqlDriver) => Promise<T>): Promise<T> {
   const next = tail.then(handle).then(work);
   tail = next.catch(() => undefined);
   return next;

@@ -1,0 +1,202 @@
+import Database from 'better-sqlite3';
+
+import * as database from './database';
+import { importProgress, exportProgress, prepareImport } from './progressBackup';
+import { MAX_PROGRESS_BYTES, progressFileText, type ProgressRefusal } from './progressFile';
+import { failingDriver } from './testing/failingDriver';
+import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
+
+type Copy = ReturnType<typeof openCopy>;
+
+/** Weeks of use: every third question right, others wrong, some bookmarked, a high score of 14. */
+function usedDevice(): Copy {
+  const copy = openCopy();
+  copy.db.exec(`
+    create table HighScore(highScore int); insert into HighScore values(14);
+    update Questions set status = case ID_Pregunta % 3 when 0 then 'Correct' when 1 then 'Wrong' else 'Unanswered' end;
+    update Questions set isBookmarked = 1 where ID_Pregunta % 5 = 0;
+  `);
+  return copy;
+}
+
+const snapshot = (db: Database.Database) => ({
+  questions: db.prepare('select ID_Pregunta, status, isBookmarked from Questions order by ID_Pregunta').all(),
+  highScore: db.prepare("select name from sqlite_master where name = 'HighScore'").get()
+    ? db.prepare('select * from HighScore').all()
+    : [],
+});
+
+/** The text "Export progress" writes for a used device. */
+async function exportedText(): Promise<string> {
+  const device = usedDevice();
+  database.useConnection(device.driver);
+  const text = progressFileText(await exportProgress(new Date('2026-03-01T09:30:00Z')));
+  device.db.close();
+  return text;
+}
+
+let text: string;
+let fresh: Copy;
+beforeAll(async () => {
+  text = await exportedText();
+});
+beforeEach(() => {
+  fresh = openCopy();
+  database.useConnection(fresh.driver);
+});
+afterEach(() => fresh.db.close());
+
+async function importText(source: string) {
+  const prepared = await prepareImport(source);
+  if (!prepared.ok) throw new Error(prepared.message);
+  return importProgress(prepared.file);
+}
+
+describe('export, then import on a new device', () => {
+  it('brings every status, bookmark and the high score back', async () => {
+    const device = usedDevice();
+    const expected = snapshot(device.db);
+    device.db.close();
+
+    const plan = await importText(text);
+
+    expect(snapshot(fresh.db)).toEqual(expected);
+    expect(plan).toMatchObject({ unknown: 0, highScore: { from: 0, to: 14 } });
+  });
+
+  it('names what the file holds: format, version, bank version, high score, every question', () => {
+    const file = JSON.parse(text);
+    expect(file).toMatchObject({
+      format: 'tolvane-test-progress',
+      version: 1,
+      exportedAt: '2026-03-01T09:30:00.000Z',
+      bankVersion: fresh.db.pragma('user_version', { simple: true }),
+      highScore: 14,
+    });
+    expect(file.questions).toHaveLength(
+      (fresh.db.prepare('select count(*) as n from Questions').get() as { n: number }).n,
+    );
+    expect(file.questions[0]).toEqual({
+      ID_Pregunta: expect.any(Number),
+      status: expect.any(String),
+      isBookmarked: expect.any(Number),
+    });
+  });
+});
+
+describe('merging into a device with progress of its own', () => {
+  it('loses nothing: results from the file win, bookmarks add up, the higher score stays', async () => {
+    const [a, b, c] = (
+      fresh.db.prepare('select ID_Pregunta from Questions where ID_Pregunta % 15 = 1 limit 3').all() as {
+        ID_Pregunta: number;
+      }[]
+    ).map((row) => row.ID_Pregunta);
+    // a: Wrong in the file, Correct here. b: unanswered in the file, Correct here. c: only bookmarked here.
+    const file = JSON.parse(text);
+    const entry = (id: number | undefined) => file.questions.find((q: { ID_Pregunta: number }) => q.ID_Pregunta === id);
+    Object.assign(entry(a), { status: 'Wrong', isBookmarked: 0 });
+    Object.assign(entry(b), { status: 'Unanswered', isBookmarked: 0 });
+    Object.assign(entry(c), { status: 'Unanswered', isBookmarked: 0 });
+    fresh.db.exec('create table HighScore(highScore int); insert into HighScore values(20)');
+    const set = fresh.db.prepare('update Questions set status = ?, isBookmarked = ? where ID_Pregunta = ?');
+    set.run('Correct', 0, a);
+    set.run('Correct', 1, b);
+    set.run('Unanswered', 1, c);
+
+    const plan = await importText(JSON.stringify(file));
+
+    const row = (id?: number) =>
+      fresh.db.prepare('select status, isBookmarked from Questions where ID_Pregunta = ?').get(id);
+    expect([row(a), row(b), row(c)]).toEqual([
+      { status: 'Wrong', isBookmarked: 0 },
+      { status: 'Correct', isBookmarked: 1 },
+      { status: 'Unanswered', isBookmarked: 1 },
+    ]);
+    expect(fresh.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 20 }]);
+    expect(plan.highScore).toBeNull();
+  });
+
+  it('skips and counts questions this bank does not have, and imports the rest', async () => {
+    const file = JSON.parse(text);
+    file.questions.push(
+      { ID_Pregunta: 99_001, status: 'Correct', isBookmarked: 1 },
+      { ID_Pregunta: 99_002, status: 'Wrong', isBookmarked: 0 },
+    );
+
+    const prepared = await prepareImport(JSON.stringify(file));
+
+    expect(prepared).toMatchObject({ ok: true, plan: { unknown: 2 } });
+    if (!prepared.ok) return;
+    await importProgress(prepared.file);
+    expect(fresh.db.prepare('select count(*) as n from Questions where ID_Pregunta > 99000').get()).toEqual({ n: 0 });
+    expect(fresh.db.prepare("select count(*) as n from Questions where status = 'Correct'").get()).toEqual({
+      n: file.questions.filter(
+        (q: { ID_Pregunta: number; status: string }) => q.status === 'Correct' && q.ID_Pregunta < 99_000,
+      ).length,
+    });
+  });
+
+  it('changes nothing when the transaction fails half way', async () => {
+    const before = snapshot(fresh.db);
+    database.useConnection(
+      failingDriver(betterSqliteDriver(fresh.db), (sql) => sql.startsWith('update HighScore'), 'disk full'),
+    );
+    const prepared = await prepareImport(text);
+    if (!prepared.ok) throw new Error(prepared.message);
+
+    await expect(importProgress(prepared.file)).rejects.toThrow('disk full');
+
+    expect(snapshot(fresh.db)).toEqual(before);
+  });
+});
+
+describe('checking a picked file', () => {
+  type Edit = (file: Record<string, any>) => unknown;
+  const edited = (edit: Edit) => {
+    const file = JSON.parse(text);
+    const replaced = edit(file);
+    return JSON.stringify(replaced === undefined ? file : replaced);
+  };
+  const cases: [string, ProgressRefusal['problem'], () => string][] = [
+    ['truncated JSON', 'unreadable', () => text.slice(0, Math.floor(text.length / 2))],
+    ['not JSON at all', 'unreadable', () => 'Question 1: Correct'],
+    ['another app’s JSON', 'not-progress', () => JSON.stringify({ scores: [1, 2] })],
+    ['a JSON list', 'not-progress', () => JSON.stringify([])],
+    ['the wrong format name', 'not-progress', () => edited((file) => ({ ...file, format: 'tolvane-test-backup' }))],
+    ['a newer version', 'newer-version', () => edited((file) => ({ ...file, version: 2 }))],
+    ['version 0', 'unknown-version', () => edited((file) => ({ ...file, version: 0 }))],
+    ['a version as text', 'unknown-version', () => edited((file) => ({ ...file, version: '1' }))],
+    ['no version', 'unknown-version', () => edited((file) => ({ ...file, version: undefined }))],
+    ['a status the app does not know', 'bad-value', () => edited((file) => void (file.questions[3].status = 'Maybe'))],
+    ['a bookmark of 2', 'bad-value', () => edited((file) => void (file.questions[0].isBookmarked = 2))],
+    ['a bookmark as true', 'bad-value', () => edited((file) => void (file.questions[0].isBookmarked = true))],
+    ['a question number 1.5', 'bad-value', () => edited((file) => void (file.questions[1].ID_Pregunta = 1.5))],
+    ['a question number as text', 'bad-value', () => edited((file) => void (file.questions[1].ID_Pregunta = '102'))],
+    ['a question listed twice', 'bad-value', () => edited((file) => void file.questions.push(file.questions[0]))],
+    ['a question that is no object', 'bad-value', () => edited((file) => void file.questions.push(7))],
+    ['a negative high score', 'bad-value', () => edited((file) => ({ ...file, highScore: -3 }))],
+    ['no questions list', 'bad-value', () => edited((file) => ({ ...file, questions: {} }))],
+    ['no bank version', 'bad-value', () => edited((file) => ({ ...file, bankVersion: undefined }))],
+    ['a file far too large', 'too-large', () => ' '.repeat(MAX_PROGRESS_BYTES + 1)],
+  ];
+
+  it.each(cases)('%s is refused as %s and changes nothing', async (_, problem, source) => {
+    const before = snapshot(fresh.db);
+    const prepared = await prepareImport(source());
+    expect(prepared).toMatchObject({ ok: false, problem, message: expect.stringMatching(/\.$/) });
+    expect(snapshot(fresh.db)).toEqual(before);
+  });
+
+  it('says which value is wrong', async () => {
+    const prepared = await prepareImport(edited((file) => void (file.questions[3].status = 'Maybe')));
+    expect(prepared.ok ? '' : prepared.message).toMatch(/question \d+ has the status "Maybe"/);
+  });
+
+  it('accepts a good file and plans it without changing anything yet', async () => {
+    const before = snapshot(fresh.db);
+    const prepared = await prepareImport(text);
+    expect(prepared).toMatchObject({ ok: true, plan: { unknown: 0, highScore: { from: 0, to: 14 } } });
+    expect(prepared.ok && prepared.plan.statuses).toBeGreaterThan(0);
+    expect(snapshot(fresh.db)).toEqual(before);
+  });
+});

@@ -1,0 +1,92 @@
+// Export and import of the device's progress, through the data layer's one ordered queue.
+import { enqueue } from './database';
+import type { SqlDriver } from './driver';
+import { bankVersion } from './migrate';
+import {
+  checkProgressFile,
+  PROGRESS_FORMAT,
+  PROGRESS_VERSION,
+  planImport,
+  type DeviceProgress,
+  type ImportPlan,
+  type ProgressFile,
+  type ProgressRefusal,
+  type QuestionProgress,
+} from './progressFile';
+
+/** The stored high score; none yet (no table, or no row) is 0. */
+async function storedHighScore(db: SqlDriver): Promise<number> {
+  try {
+    const [row] = await db.all('select highScore from HighScore');
+    return Number(row?.highScore ?? 0) || 0;
+  } catch (error) {
+    if (/no such table/i.test(String(error))) return 0;
+    throw error;
+  }
+}
+
+async function deviceProgress(db: SqlDriver): Promise<DeviceProgress> {
+  const rows = await db.all('select ID_Pregunta, status, isBookmarked from Questions');
+  return {
+    questions: rows.map((row) => ({
+      ID_Pregunta: Number(row.ID_Pregunta),
+      status: String(row.status) as QuestionProgress['status'],
+      isBookmarked: Number(row.isBookmarked) === 1 ? 1 : 0,
+    })),
+    highScore: await storedHighScore(db),
+  };
+}
+
+/** Everything the device has learned, as the backup file holds it. */
+export function exportProgress(now: Date = new Date()): Promise<ProgressFile> {
+  return enqueue(async (db) => {
+    const { questions, highScore } = await deviceProgress(db);
+    return {
+      format: PROGRESS_FORMAT,
+      version: PROGRESS_VERSION,
+      exportedAt: now.toISOString(),
+      bankVersion: await bankVersion(db),
+      highScore,
+      questions,
+    };
+  });
+}
+
+export type PreparedImport = { ok: true; file: ProgressFile; plan: ImportPlan } | ({ ok: false } & ProgressRefusal);
+
+/** Checks a picked file and works out what importing it would change; changes nothing. */
+export async function prepareImport(text: string): Promise<PreparedImport> {
+  const checked = checkProgressFile(text);
+  if (!checked.ok) return checked;
+  const plan = await enqueue(async (db) => planImport(checked.file, await deviceProgress(db)));
+  return { ok: true, file: checked.file, plan };
+}
+
+/**
+ * Merges `file` into the device's progress in one transaction: all of it lands, or none.
+ * The merge is planned again inside it, against what the device holds at that moment.
+ */
+export function importProgress(file: ProgressFile): Promise<ImportPlan> {
+  return enqueue(async (db) => {
+    let plan: ImportPlan | undefined;
+    await db.transaction(async () => {
+      plan = planImport(file, await deviceProgress(db));
+      if (plan.changes.length > 0) {
+        // One statement for any number of questions: a worker round trip each would be slow.
+        await db.run(
+          `update Questions set status = change.status, isBookmarked = change.isBookmarked
+           from (select json_extract(value, '$.ID_Pregunta') as id, json_extract(value, '$.status') as status,
+                        json_extract(value, '$.isBookmarked') as isBookmarked from json_each(?)) as change
+           where Questions.ID_Pregunta = change.id`,
+          [JSON.stringify(plan.changes)],
+        );
+      }
+      if (plan.highScore !== null) {
+        await db.run('create table if not exists HighScore(highScore int)');
+        await db.run('insert into HighScore (highScore) select 0 where not exists (select 1 from HighScore)');
+        await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [plan.highScore.to]);
+      }
+    });
+    return plan as ImportPlan;
+  });
+}

@@ -1,0 +1,182 @@
+// The progress backup file: what it holds, how a file is checked before anything is changed,
+// and how its progress merges with the device's.
+import type { QuestionStatus } from './types';
+
+export const PROGRESS_FORMAT = 'tolvane-test-progress';
+export const PROGRESS_VERSION = 1;
+/** Far beyond a real file (a 10,000-question bank is about 0.6 MB); a larger one is not ours. */
+export const MAX_PROGRESS_BYTES = 20 * 1024 * 1024;
+
+const STATUSES: readonly string[] = ['Unanswered', 'Correct', 'Wrong'] satisfies QuestionStatus[];
+
+/** One question's progress, by the bank's own id. */
+export interface QuestionProgress {
+  ID_Pregunta: number;
+  status: QuestionStatus;
+  isBookmarked: 0 | 1;
+}
+
+export interface ProgressFile {
+  format: typeof PROGRESS_FORMAT;
+  version: typeof PROGRESS_VERSION;
+  exportedAt: string;
+  bankVersion: number;
+  highScore: number;
+  questions: QuestionProgress[];
+}
+
+/** Why a file cannot be imported; the message is for the user. */
+export interface ProgressRefusal {
+  problem: 'unreadable' | 'not-progress' | 'newer-version' | 'unknown-version' | 'bad-value' | 'too-large';
+  message: string;
+}
+
+export type CheckedFile = { ok: true; file: ProgressFile } | ({ ok: false } & ProgressRefusal);
+
+export function progressFileName(when: Date): string {
+  const day = [when.getFullYear(), when.getMonth() + 1, when.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+  return `tolvane-progress-${day}.json`;
+}
+
+export function progressFileText(file: ProgressFile): string {
+  // A list gets one entry to a line: small, and still readable by a person who opens the file.
+  const fields = Object.entries(file).map(([key, value]) => {
+    const text = Array.isArray(value)
+      ? `[${value.map((entry) => `\n    ${JSON.stringify(entry)}`).join(',')}\n  ]`
+      : JSON.stringify(value);
+    return `  ${JSON.stringify(key)}: ${text}`;
+  });
+  return `{\n${fields.join(',\n')}\n}\n`;
+}
+
+const refuse = (problem: ProgressRefusal['problem'], message: string): CheckedFile => ({ ok: false, problem, message });
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/** The first fault of one question entry, or null when it is sound. */
+function questionFault(entry: unknown, index: number): string | null {
+  if (typeof entry !== 'object' || entry === null) return `entry ${index + 1} of the questions is not a question`;
+  const { ID_Pregunta: id, status, isBookmarked } = entry as Record<string, unknown>;
+  if (!isCount(id) || id === 0) return `entry ${index + 1} of the questions has no valid question number`;
+  if (typeof status !== 'string' || !STATUSES.includes(status)) return `question ${id} has the status ${show(status)}`;
+  if (isBookmarked !== 0 && isBookmarked !== 1) return `question ${id} has the bookmark value ${show(isBookmarked)}`;
+  return null;
+}
+
+const show = (value: unknown) => (value === undefined ? 'none' : JSON.stringify(value).slice(0, 40));
+
+/**
+ * Reads and checks a progress file completely before anything is changed: a file with one
+ * fault is refused as a whole, so a bad file never changes half of the progress.
+ */
+export function checkProgressFile(text: string): CheckedFile {
+  if (text.length > MAX_PROGRESS_BYTES) return refuse('too-large', 'This file is too large to be a progress file.');
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return refuse('unreadable', 'The file is incomplete or damaged, so it cannot be read.');
+  }
+  if (typeof data !== 'object' || data === null || (data as { format?: unknown }).format !== PROGRESS_FORMAT)
+    return refuse('not-progress', 'This is not a Tolvane Test progress file.');
+  const { version, bankVersion, highScore, questions, exportedAt } = data as Record<string, unknown>;
+  if (typeof version === 'number' && Number.isInteger(version) && version > PROGRESS_VERSION)
+    return refuse(
+      'newer-version',
+      'This progress file comes from a newer version of the app. Update the app, then import it again.',
+    );
+  if (version !== PROGRESS_VERSION)
+    return refuse(
+      'unknown-version',
+      `This progress file has the version ${show(version)}, which the app does not know.`,
+    );
+
+  const bad = (fault: string) => refuse('bad-value', `The file holds a value the app cannot use: ${fault}.`);
+  if (!isCount(bankVersion)) return bad(`the question bank version is ${show(bankVersion)}`);
+  if (!isCount(highScore)) return bad(`the high score is ${show(highScore)}`);
+  if (!Array.isArray(questions)) return bad('the questions are not a list');
+  const seen = new Set<number>();
+  for (let index = 0; index < questions.length; index++) {
+    const fault = questionFault(questions[index], index);
+    if (fault) return bad(fault);
+    const id = (questions[index] as QuestionProgress).ID_Pregunta;
+    if (seen.has(id)) return bad(`question ${id} is listed twice`);
+    seen.add(id);
+  }
+  return {
+    ok: true,
+    file: {
+      format: PROGRESS_FORMAT,
+      version: PROGRESS_VERSION,
+      exportedAt: typeof exportedAt === 'string' ? exportedAt : '',
+      bankVersion,
+      highScore,
+      questions: questions as QuestionProgress[],
+    },
+  };
+}
+
+/** What the device holds now, as far as an import can change it. */
+export interface DeviceProgress {
+  questions: QuestionProgress[];
+  highScore: number;
+}
+
+/** What importing a file will change on this device. */
+export interface ImportPlan {
+  /** The new progress of every question the import changes. */
+  changes: QuestionProgress[];
+  statuses: number;
+  bookmarks: number;
+  /** The high score before and after the import, when the file's is higher. */
+  highScore: { from: number; to: number } | null;
+  /** Questions of the file that this bank does not have: skipped. */
+  unknown: number;
+}
+
+/**
+ * Merges a file into the device's progress by question id, losing nothing: a practice
+ * result in the file replaces the device's (an unanswered one changes nothing), a bookmark
+ * in either place stays, and the higher high score wins.
+ */
+export function planImport(file: ProgressFile, device: DeviceProgress): ImportPlan {
+  const held = new Map(device.questions.map((question) => [question.ID_Pregunta, question]));
+  const plan: ImportPlan = { changes: [], statuses: 0, bookmarks: 0, highScore: null, unknown: 0 };
+  for (const incoming of file.questions) {
+    const current = held.get(incoming.ID_Pregunta);
+    if (!current) {
+      plan.unknown++;
+      continue;
+    }
+    const status = incoming.status === 'Unanswered' ? current.status : incoming.status;
+    const isBookmarked = current.isBookmarked === 1 || incoming.isBookmarked === 1 ? 1 : 0;
+    if (status === current.status && isBookmarked === current.isBookmarked) continue;
+    if (status !== current.status) plan.statuses++;
+    if (isBookmarked !== current.isBookmarked) plan.bookmarks++;
+    plan.changes.push({ ID_Pregunta: current.ID_Pregunta, status, isBookmarked });
+  }
+  if (file.highScore > device.highScore) plan.highScore = { from: device.highScore, to: file.highScore };
+  return plan;
+}
+
+export const changesNothing = (plan: ImportPlan) => plan.changes.length === 0 && plan.highScore === null;
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** The plan in the user's words, one line for each kind of change. */
+export function describePlan(plan: ImportPlan): string[] {
+  const lines: string[] = [];
+  if (plan.statuses > 0)
+    lines.push(`Practice results for ${count(plan.statuses, 'question', 'questions')} will be taken from the file.`);
+  if (plan.bookmarks > 0) lines.push(`${count(plan.bookmarks, 'bookmark', 'bookmarks')} will be added.`);
+  if (plan.highScore !== null)
+    lines.push(`The high score will go from ${plan.highScore.from} to ${plan.highScore.to}.`);
+  if (plan.unknown > 0)
+    lines.push(
+      `${count(plan.unknown, 'question', 'questions')} in the file ${plan.unknown === 1 ? 'is' : 'are'} not in this question bank and will be skipped.`,
+    );
+  return lines;
+}
