@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { Backup } from '../screens/Backup';
 import { CustomizeTest } from '../screens/CustomizeTest';
 import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
@@ -56,6 +57,7 @@ export function Navigator({ opening }: NavigatorProps) {
           <Stack.Screen name="Read" component={Read} options={noSwipeBack} />
           <Stack.Screen name="QuestionChallenge" component={QuestionChallenge} options={noSwipeBack} />
           <Stack.Screen name="PracticeScore" component={PracticeScore} options={noSwipeBack} />
+          <Stack.Screen name="Backup" component={Backup} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>

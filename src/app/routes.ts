@@ -17,10 +17,11 @@ export type RootStackParamList = {
   Read: undefined;
   QuestionChallenge: undefined;
   PracticeScore: { corrects: number; wrongs: number; totalQuestions: number };
+  Backup: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
 /** The screens the Home menu opens. */
-export type HomeRoute = Extract<RouteName, 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read'>;
+export type HomeRoute = Extract<RouteName, 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read' | 'Backup'>;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type Navigation = StackNavigationProp<RootStackParamList>;

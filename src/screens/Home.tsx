@@ -91,6 +91,16 @@ export function Home({ navigation }: HomeProps) {
       <StatusBar style="dark" animated />
       <Header
         title="Tolvane Test"
+        left={
+          <Pressable
+            onPress={() => navigation.navigate('Backup')}
+            role="button"
+            accessibilityLabel="Backup"
+            hitSlop={10}
+          >
+            <Ionicons name="save-outline" size={scale(26)} color={colors.secondary} />
+          </Pressable>
+        }
         right={
           <Pressable onPress={share} role="button" accessibilityLabel="Share the app" hitSlop={10}>
             <Ionicons

@@ -7,6 +7,7 @@ import type { RootStackParamList, RouteName } from '../app/routes';
 import * as database from '../data/database';
 import { GlobalState, useGlobalState } from '../data/GlobalState';
 import { openCopy } from '../data/testing/sqliteDriver';
+import { Backup } from '../screens/Backup';
 import { CustomizeTest } from '../screens/CustomizeTest';
 import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
@@ -34,6 +35,7 @@ const ROUTES: { [R in RouteName]: ComponentType<any> } = {
   Read,
   QuestionChallenge,
   PracticeScore,
+  Backup,
 };
 
 /** Loads the bank once, as Home does when the app starts. */

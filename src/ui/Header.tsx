@@ -10,18 +10,22 @@ interface HeaderProps {
   title: string;
   /** What the back icon does; no icon without it. */
   onBack?: () => void;
+  /** An action at the header's left edge, where a screen without a way back has room. */
+  left?: ReactNode;
   /** An action at the header's right edge. */
   right?: ReactNode;
 }
 
 /** The title bar every screen draws itself; memoised, as it rarely changes while a screen is used. */
-export const Header = memo(function Header({ title, onBack, right }: HeaderProps) {
+export const Header = memo(function Header({ title, onBack, left, right }: HeaderProps) {
   return (
     <View style={shared.headerContainer}>
       {onBack ? (
         <Pressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
           <AntDesign name="left" style={shared.backIcon} />
         </Pressable>
+      ) : left ? (
+        <View style={styles.left}>{left}</View>
       ) : null}
       <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
         {title}
@@ -33,6 +37,7 @@ export const Header = memo(function Header({ title, onBack, right }: HeaderProps
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', left: scale(15), bottom: scale(15) },
+  left: { position: 'absolute', left: scale(15), bottom: scale(13) },
   right: { position: 'absolute', right: scale(15), bottom: scale(13) },
   title: { marginHorizontal: scale(60) },
 });

@@ -1,0 +1,93 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { exportProgress } from '../data/progressBackup';
+import { progressFileText, type QuestionProgress } from '../data/progressFile';
+import { pickTextFile, sendTextFile } from '../platform/backupFile';
+import { freshBank, renderScreen } from '../testing/renderScreen';
+
+jest.mock('../platform/backupFile', () => ({ sendTextFile: jest.fn(), pickTextFile: jest.fn() }));
+const send = jest.mocked(sendTextFile);
+const pick = jest.mocked(pickTextFile);
+
+let bank: ReturnType<typeof freshBank>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  bank = freshBank();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const progress = () =>
+  bank.db
+    .prepare("select ID_Pregunta, status, isBookmarked from Questions where status != 'Unanswered' or isBookmarked = 1")
+    .all();
+
+function markProgress() {
+  bank.db.exec(
+    "update Questions set status = 'Correct' where ID_Pregunta % 4 = 0; update Questions set isBookmarked = 1 where ID_Pregunta % 7 = 0",
+  );
+}
+
+it('is reached from Home by its header button', async () => {
+  const { user } = await renderScreen('Home');
+  await user.press(await screen.findByRole('button', { name: 'Backup' }));
+  expect(await screen.findByRole('button', { name: 'Export progress' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Import progress' })).toBeOnTheScreen();
+});
+
+it('hands the progress file to the share sheet', async () => {
+  markProgress();
+  send.mockResolvedValue('shared');
+  const { user } = await renderScreen('Backup');
+  await user.press(await screen.findByRole('button', { name: 'Export progress' }));
+  await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+  const [name, text] = send.mock.calls[0] ?? [];
+  expect(name).toMatch(/^tolvane-progress-\d{4}-\d\d-\d\d\.json$/);
+  const file = JSON.parse(text ?? '');
+  expect(file.format).toBe('tolvane-test-progress');
+  expect(file.questions.filter((q: QuestionProgress) => q.status !== 'Unanswered' || q.isBookmarked === 1)).toEqual(
+    progress(),
+  );
+});
+
+it('imports a file on a fresh device after showing what will change', async () => {
+  markProgress();
+  const text = progressFileText(await exportProgress());
+  const expected = progress();
+  bank = freshBank();
+  pick.mockResolvedValue({ kind: 'picked', name: 'tolvane-progress.json', text });
+  const alert = jest.spyOn(Alert, 'alert');
+
+  const { user } = await renderScreen('Backup');
+  await user.press(await screen.findByRole('button', { name: 'Import progress' }));
+  expect(await screen.findByRole('heading', { name: 'Import progress?' })).toBeOnTheScreen();
+  expect(screen.getByText(/Practice results for \d+ questions will be taken from the file\./)).toBeOnTheScreen();
+  expect(screen.getByText(/\d+ bookmarks will be added\./)).toBeOnTheScreen();
+  expect(progress()).toEqual([]);
+
+  await user.press(screen.getByRole('button', { name: 'Import' }));
+
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alert.mock.calls[0]?.[0]).toBe('Progress imported');
+  expect(progress()).toEqual(expected);
+});
+
+it.each([
+  [
+    'a truncated file',
+    { kind: 'picked', name: 'p.json', text: '{"format": "tolvane-test-progress", "vers' },
+    /incomplete or damaged/,
+  ],
+  ['a file too large to read', { kind: 'too-large' }, /too large/],
+])('refuses %s with a clear message and changes nothing', async (_, picked, message) => {
+  pick.mockResolvedValue(picked as Awaited<ReturnType<typeof pickTextFile>>);
+  const alert = jest.spyOn(Alert, 'alert');
+  const { user } = await renderScreen('Backup');
+  await user.press(await screen.findByRole('button', { name: 'Import progress' }));
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  expect(alert.mock.calls[0]?.[0]).toBe('This file cannot be imported');
+  expect(alert.mock.calls[0]?.[1]).toMatch(message);
+  expect(alert.mock.calls[0]?.[1]).toMatch(/Nothing was changed\.$/);
+  expect(screen.queryByRole('heading', { name: 'Import progress?' })).not.toBeOnTheScreen();
+  expect(progress()).toEqual([]);
+});
