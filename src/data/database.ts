@@ -111,7 +111,7 @@ export function getTests(callback: (topics: TopicRecord[]) => void): void {
 }
 
 /** Only a bank that has never stored a high score lacks its table; anything else is a real failure. */
-const isMissingTable = (error: unknown) =>
+export const isMissingTable = (error: unknown) =>
   /no such table/i.test(String(error instanceof Error ? error.message : error));
 
 /** The table and its one row, added where missing: never a second row, never a lower value. */
@@ -145,14 +145,17 @@ function repairHighScore(): void {
   enqueue(ensureHighScoreRow).catch((error: unknown) => logFailure('getHighScore', error));
 }
 
+/** Raises the stored best to `score` if it is higher; for work already inside a transaction. */
+export async function raiseHighScore(db: SqlDriver, score: number): Promise<void> {
+  await ensureHighScoreRow(db);
+  await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [score]);
+}
+
 /** Stores `score` if it beats the stored best; the best is never lowered. */
 export function updateHighScore(score: number): Promise<void> {
-  return enqueue((db) =>
-    db.transaction(async () => {
-      await ensureHighScoreRow(db);
-      await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [score]);
-    }),
-  ).catch((error: unknown) => logFailure('updateHighScore', error));
+  return enqueue((db) => db.transaction(() => raiseHighScore(db, score))).catch((error: unknown) =>
+    logFailure('updateHighScore', error),
+  );
 }
 
 export function updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<void> {

@@ -1,5 +1,5 @@
 // Export and import of the device's progress, through the data layer's one ordered queue.
-import { enqueue } from './database';
+import { enqueue, isMissingTable, raiseHighScore } from './database';
 import type { SqlDriver } from './driver';
 import { bankVersion } from './migrate';
 import {
@@ -14,13 +14,13 @@ import {
   type QuestionProgress,
 } from './progressFile';
 
-/** The stored high score; none yet (no table, or no row) is 0. */
+/** The stored best; none yet (no table, or no row) is 0. */
 async function storedHighScore(db: SqlDriver): Promise<number> {
   try {
-    const [row] = await db.all('select highScore from HighScore');
-    return Number(row?.highScore ?? 0) || 0;
+    const [row] = await db.all('select max(highScore) as best from HighScore');
+    return Number(row?.best ?? 0) || 0;
   } catch (error) {
-    if (/no such table/i.test(String(error))) return 0;
+    if (isMissingTable(error)) return 0;
     throw error;
   }
 }
@@ -81,11 +81,7 @@ export function importProgress(file: ProgressFile): Promise<ImportPlan> {
           [JSON.stringify(plan.changes)],
         );
       }
-      if (plan.highScore !== null) {
-        await db.run('create table if not exists HighScore(highScore int)');
-        await db.run('insert into HighScore (highScore) select 0 where not exists (select 1 from HighScore)');
-        await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [plan.highScore.to]);
-      }
+      if (plan.highScore !== null) await raiseHighScore(db, plan.highScore.to);
     });
     return plan as ImportPlan;
   });
