@@ -1,35 +1,174 @@
 // Serves the web export on 127.0.0.1. Usage: node scripts/serve.js [dir] [port]
 const { createServer } = require('node:http');
-const { createReadStream, existsSync, statSync } = require('node:fs');
-const { extname, join, normalize, resolve } = require('node:path');
+const { readFileSync, statSync } = require('node:fs');
+const { extname, resolve, sep } = require('node:path');
+const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
+// Content type by extension, and whether a body is worth compressing: text, wasm, the bank
+// and ttf fonts shrink by half or more; pictures and woff2 fonts are compressed already.
 const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.db': 'application/octet-stream',
-  '.map': 'application/json',
+  '.html': { type: 'text/html; charset=utf-8', compress: true },
+  '.js': { type: 'text/javascript; charset=utf-8', compress: true },
+  '.css': { type: 'text/css; charset=utf-8', compress: true },
+  '.json': { type: 'application/json', compress: true },
+  '.map': { type: 'application/json', compress: true },
+  '.webmanifest': { type: 'application/manifest+json', compress: true },
+  '.txt': { type: 'text/plain; charset=utf-8', compress: true },
+  '.svg': { type: 'image/svg+xml', compress: true },
+  '.ico': { type: 'image/x-icon', compress: true },
+  '.ttf': { type: 'font/ttf', compress: true },
+  '.wasm': { type: 'application/wasm', compress: true },
+  '.db': { type: 'application/octet-stream', compress: true },
+  '.png': { type: 'image/png', compress: false },
+  '.jpg': { type: 'image/jpeg', compress: false },
+  '.webp': { type: 'image/webp', compress: false },
+  '.woff2': { type: 'font/woff2', compress: false },
 };
+const UNKNOWN = { type: 'application/octet-stream', compress: false };
+
+// Expo names bundles `name-<md5>.js` and assets `name.<md5>.ext` (`@2x` variants too): a new
+// content gets a new name, so these can be kept forever. Everything else is asked for again.
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+// What the app loads: its own scripts, workers and wasm (compiled, hence 'wasm-unsafe-eval'),
+// inline styles from react-native-web, and blob: workers that expo-sqlite makes when isolated.
+const CSP = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self' blob:",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const BASE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': CSP,
+  'Referrer-Policy': 'no-referrer',
+};
+
+/** Which encoding to answer with, from the request's Accept-Encoding. */
+function encodingFor(accepted = '') {
+  const offered = accepted
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
+
+const compressors = {
+  // Quality 9 is within a few per cent of 11 at a fraction of the time; results are kept.
+  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+/**
+ * The file a request path names inside `root`, or an HTTP status. Paths without an
+ * extension are the app's own routes and get index.html; a missing file is a 404.
+ */
+function locate(root, pathname) {
+  let path;
+  try {
+    path = decodeURIComponent(pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (path.includes('\0')) return { status: 400 };
+  const file = resolve(root, `.${path}`);
+  // Compare with the separator: a bare prefix check would admit sibling folders (dist-native).
+  if (file !== root && !file.startsWith(root + sep)) return { status: 403 };
+  const stat = statOrNull(file);
+  if (stat?.isFile()) return { file, stat };
+  if (stat?.isDirectory() || extname(path) === '') {
+    const index = resolve(root, 'index.html');
+    const indexStat = statOrNull(index);
+    if (indexStat?.isFile()) return { file: index, stat: indexStat };
+  }
+  return { status: 404 };
+}
+
+function statOrNull(file) {
+  try {
+    return statSync(file);
+  } catch {
+    return null;
+  }
+}
 
 function serve(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    // normalize + prefix check keeps requests inside the export folder.
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) {
-      response.writeHead(403).end();
-      return;
+  // Compressed bodies by file, kept while the file is unchanged.
+  const compressed = new Map();
+
+  function bodyFor(file, stat, encoding) {
+    if (!encoding) return readFileSync(file);
+    const key = `${encoding}:${file}`;
+    const kept = compressed.get(key);
+    if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
+    const body = compressors[encoding](readFileSync(file));
+    compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
+    return body;
+  }
+
+  function fail(response, status, extra = {}) {
+    response.writeHead(status, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', ...extra });
+    response.end(`${status}\n`);
+  }
+
+  function handle(request, response) {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return fail(response, 405, { Allow: 'GET, HEAD' });
+    let pathname;
+    try {
+      pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+    } catch {
+      return fail(response, 400);
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const found = locate(root, pathname);
+    if (!found.file) return fail(response, found.status);
+    const { file, stat } = found;
+    const { type, compress } = types[extname(file)] ?? UNKNOWN;
+    const encoding = compress ? encodingFor(request.headers['accept-encoding']) : null;
+    const tag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+    const headers = {
+      ...BASE_HEADERS,
+      'Content-Type': type,
+      'Cache-Control': HASHED.test(file) ? FOREVER : REVALIDATE,
+      ETag: tag,
+      ...(compress ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (request.headers['if-none-match'] === tag) {
+      response.writeHead(304, headers);
+      return response.end();
+    }
+    const body = bodyFor(file, stat, encoding);
+    response.writeHead(200, {
+      ...headers,
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+  }
+
+  const server = createServer((request, response) => {
+    try {
+      handle(request, response);
+    } catch (error) {
+      // A file removed between the look-up and the read, say: one failed answer, not a stopped server.
+      console.error(error);
+      if (!response.headersSent) fail(response, 500);
+      else response.destroy();
+    }
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
