@@ -1,15 +1,13 @@
 import Constants from 'expo-constants';
 
-/** Build settings from app.json's `extra`; nothing of this is written inline in code. */
+/** Build settings from app.json's `extra`; nothing of this is written inline in code. The web
+ * bundle carries all of `extra` in plain text, so it holds only what the app reads. */
 export interface AppSettings {
-  displayName: string;
-  databaseKey: string;
   supportEmail: string;
   appStoreLink: string;
   googlePlayLink: string;
   appStoreId: string;
   androidPackageId: string;
-  trackingUsageText: string;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<AppSettings>;
@@ -20,14 +18,11 @@ function setting(key: keyof AppSettings): string {
 }
 
 export const settings: AppSettings = {
-  displayName: setting('displayName'),
-  databaseKey: setting('databaseKey'),
   supportEmail: setting('supportEmail'),
   appStoreLink: setting('appStoreLink'),
   googlePlayLink: setting('googlePlayLink'),
   appStoreId: setting('appStoreId'),
   androidPackageId: setting('androidPackageId'),
-  trackingUsageText: setting('trackingUsageText'),
 };
 
 /** The name the root component is registered under. */
