@@ -1,7 +1,6 @@
-import { correctSlots } from './correctSlots';
+import { answerKey } from './answerKey';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { BANK_COLUMNS, INSERT_QUESTION, INSERT_TEST } from './schema';
-import { SLOTS } from './types';
 
 export interface BankRows {
   version: number;
@@ -26,16 +25,6 @@ export async function readBankRows(db: SqlDriver): Promise<BankRows> {
 export async function checkBank(db: SqlDriver): Promise<void> {
   await db.all('select ID_Pregunta, status, isBookmarked from Questions limit 1');
   await db.all('select Categoria, isLocked from Tests limit 1');
-}
-
-/**
- * What a question asks the user to pick: each option with whether it is correct, in no
- * particular order, since the screens shuffle the options anyway.
- */
-export function answerKey(question: Row): string {
-  const marked = correctSlots({ Correctas: question.Correctas as string });
-  const options = SLOTS.map((slot) => JSON.stringify([question[slot] ?? null, marked.includes(slot)]));
-  return options.sort().join();
 }
 
 /**

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import * as database from './database';
 import { importProgress, exportProgress, prepareImport } from './progressBackup';
-import { MAX_PROGRESS_BYTES, progressFileText, type ProgressRefusal } from './progressFile';
+import { describePlan, MAX_PROGRESS_BYTES, progressFileText, type ProgressRefusal } from './progressFile';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 
@@ -80,6 +80,7 @@ describe('export, then import on a new device', () => {
       ID_Pregunta: expect.any(Number),
       status: expect.any(String),
       isBookmarked: expect.any(Number),
+      answer: expect.stringMatching(/^[0-9a-f]{8}$/),
     });
   });
 });
@@ -136,6 +137,25 @@ describe('merging into a device with progress of its own', () => {
     });
   });
 
+  it('leaves out a result earned on an answer that has changed since, and keeps its bookmark', async () => {
+    const file = JSON.parse(text);
+    const earned = file.questions.find((q: { status: string }) => q.status === 'Correct');
+    earned.isBookmarked = 1;
+    fresh.db.prepare("update Questions set R2 = 'A new option' where ID_Pregunta = ?").run(earned.ID_Pregunta);
+
+    const prepared = await prepareImport(JSON.stringify(file));
+    if (!prepared.ok) throw new Error(prepared.message);
+    expect(prepared.plan.outdated).toBe(1);
+    expect(describePlan(prepared.plan)).toContain(
+      'Practice results for 1 question whose answers have changed since will be left out.',
+    );
+    await importProgress(prepared.file);
+
+    expect(
+      fresh.db.prepare('select status, isBookmarked from Questions where ID_Pregunta = ?').get(earned.ID_Pregunta),
+    ).toEqual({ status: 'Unanswered', isBookmarked: 1 });
+  });
+
   it('changes nothing when the transaction fails half way', async () => {
     const before = snapshot(fresh.db);
     database.useConnection(
@@ -173,6 +193,7 @@ describe('checking a picked file', () => {
     ['a question number 1.5', 'bad-value', () => edited((file) => void (file.questions[1].ID_Pregunta = 1.5))],
     ['a question number as text', 'bad-value', () => edited((file) => void (file.questions[1].ID_Pregunta = '102'))],
     ['a question listed twice', 'bad-value', () => edited((file) => void file.questions.push(file.questions[0]))],
+    ['an answer fingerprint that is none', 'bad-value', () => edited((file) => void (file.questions[2].answer = 'x'))],
     ['a question that is no object', 'bad-value', () => edited((file) => void file.questions.push(7))],
     ['a negative high score', 'bad-value', () => edited((file) => ({ ...file, highScore: -3 }))],
     ['no questions list', 'bad-value', () => edited((file) => ({ ...file, questions: {} }))],

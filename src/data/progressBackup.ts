@@ -1,4 +1,5 @@
 // Export and import of the device's progress, through the data layer's one ordered queue.
+import { answerFingerprint } from './answerKey';
 import { enqueue, isMissingTable, raiseHighScore } from './database';
 import type { SqlDriver } from './driver';
 import { bankVersion } from './migrate';
@@ -26,12 +27,13 @@ async function storedHighScore(db: SqlDriver): Promise<number> {
 }
 
 async function deviceProgress(db: SqlDriver): Promise<DeviceProgress> {
-  const rows = await db.all('select ID_Pregunta, status, isBookmarked from Questions');
+  const rows = await db.all('select ID_Pregunta, status, isBookmarked, R1, R2, R3, R4, Correctas from Questions');
   return {
     questions: rows.map((row) => ({
       ID_Pregunta: Number(row.ID_Pregunta),
       status: String(row.status) as QuestionProgress['status'],
       isBookmarked: Number(row.isBookmarked) === 1 ? 1 : 0,
+      answer: answerFingerprint(row),
     })),
     highScore: await storedHighScore(db),
   };

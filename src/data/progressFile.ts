@@ -14,6 +14,8 @@ export interface QuestionProgress {
   ID_Pregunta: number;
   status: QuestionStatus;
   isBookmarked: 0 | 1;
+  /** The fingerprint of the answer the status was earned on; a status for another answer is not taken. */
+  answer?: string;
 }
 
 export interface ProgressFile {
@@ -59,10 +61,12 @@ const isCount = (value: unknown): value is number =>
 /** The first fault of one question entry, or null when it is sound. */
 function questionFault(entry: unknown, index: number): string | null {
   if (typeof entry !== 'object' || entry === null) return `entry ${index + 1} of the questions is not a question`;
-  const { ID_Pregunta: id, status, isBookmarked } = entry as Record<string, unknown>;
+  const { ID_Pregunta: id, status, isBookmarked, answer } = entry as Record<string, unknown>;
   if (!isCount(id) || id === 0) return `entry ${index + 1} of the questions has no valid question number`;
   if (typeof status !== 'string' || !STATUSES.includes(status)) return `question ${id} has the status ${show(status)}`;
   if (isBookmarked !== 0 && isBookmarked !== 1) return `question ${id} has the bookmark value ${show(isBookmarked)}`;
+  if (answer !== undefined && (typeof answer !== 'string' || !/^[0-9a-f]{8}$/.test(answer)))
+    return `question ${id} has the answer fingerprint ${show(answer)}`;
   return null;
 }
 
@@ -130,6 +134,8 @@ export interface ImportPlan {
   /** The new progress of every question the import changes. */
   changes: QuestionProgress[];
   statuses: number;
+  /** Results in the file for questions whose answer has changed since: left out. */
+  outdated: number;
   bookmarks: number;
   /** The high score before and after the import, when the file's is higher. */
   highScore: { from: number; to: number } | null;
@@ -139,19 +145,23 @@ export interface ImportPlan {
 
 /**
  * Merges a file into the device's progress by question id, losing nothing: a practice
- * result in the file replaces the device's (an unanswered one changes nothing), a bookmark
- * in either place stays, and the higher high score wins.
+ * result in the file replaces the device's (an unanswered one changes nothing), unless the
+ * question's answer has changed since it was earned; a bookmark in either place stays, and
+ * the higher high score wins.
  */
 export function planImport(file: ProgressFile, device: DeviceProgress): ImportPlan {
   const held = new Map(device.questions.map((question) => [question.ID_Pregunta, question]));
-  const plan: ImportPlan = { changes: [], statuses: 0, bookmarks: 0, highScore: null, unknown: 0 };
+  const plan: ImportPlan = { changes: [], statuses: 0, outdated: 0, bookmarks: 0, highScore: null, unknown: 0 };
   for (const incoming of file.questions) {
     const current = held.get(incoming.ID_Pregunta);
     if (!current) {
       plan.unknown++;
       continue;
     }
-    const status = incoming.status === 'Unanswered' ? current.status : incoming.status;
+    const outdated = incoming.answer !== undefined && incoming.answer !== current.answer;
+    const taken = incoming.status !== 'Unanswered' && !outdated;
+    if (outdated && incoming.status !== 'Unanswered') plan.outdated++;
+    const status = taken ? incoming.status : current.status;
     const isBookmarked = current.isBookmarked === 1 || incoming.isBookmarked === 1 ? 1 : 0;
     if (status === current.status && isBookmarked === current.isBookmarked) continue;
     if (status !== current.status) plan.statuses++;
@@ -171,6 +181,10 @@ export function describePlan(plan: ImportPlan): string[] {
   const lines: string[] = [];
   if (plan.statuses > 0)
     lines.push(`Practice results for ${count(plan.statuses, 'question', 'questions')} will be taken from the file.`);
+  if (plan.outdated > 0)
+    lines.push(
+      `Practice results for ${count(plan.outdated, 'question', 'questions')} whose answers have changed since will be left out.`,
+    );
   if (plan.bookmarks > 0) lines.push(`${count(plan.bookmarks, 'bookmark', 'bookmarks')} will be added.`);
   if (plan.highScore !== null)
     lines.push(`The high score will go from ${plan.highScore.from} to ${plan.highScore.to}.`);

@@ -45,9 +45,8 @@ it('hands the progress file to the share sheet', async () => {
   expect(name).toMatch(/^tolvane-progress-\d{4}-\d\d-\d\d\.json$/);
   const file = JSON.parse(text ?? '');
   expect(file.format).toBe('tolvane-test-progress');
-  expect(file.questions.filter((q: QuestionProgress) => q.status !== 'Unanswered' || q.isBookmarked === 1)).toEqual(
-    progress(),
-  );
+  const marked = file.questions.filter((q: QuestionProgress) => q.status !== 'Unanswered' || q.isBookmarked === 1);
+  expect(marked.map(({ answer, ...progress }: QuestionProgress) => progress)).toEqual(progress());
 });
 
 it('imports a file on a fresh device after showing what will change', async () => {
