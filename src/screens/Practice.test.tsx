@@ -15,7 +15,7 @@ import {
   wrongTexts,
 } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
-import { tapTogether } from '../testing/touches';
+import { dragOn, tapTogether } from '../testing/touches';
 
 const topic = { id: 1, isLocked: 0, noq: 24 };
 
@@ -85,6 +85,24 @@ it('judges two presses dispatched in one task once, by the first', async () => {
   // Settled: a read queued now runs after every write the presses issued.
   await new Promise((resolve) => database.getQuestions(resolve));
   expect(storedRow(bank.db, question.ID_Pregunta).status).toBe('Correct');
+});
+
+it('a finger that drags from a card does not answer with it', async () => {
+  const { user } = await renderScreen('Practice', { topic });
+  await screen.findByText('Question 1');
+  const question = shownQuestion(topicQuestions);
+  const wrong = wrongTexts(question)[0] as string;
+  for (const [dx, dy] of [
+    [-120, 0],
+    [30, 0],
+    [0, 40],
+  ] as const)
+    await dragOn(optionCard(wrong), dx, dy);
+  expect(optionCard(wrong)).toHaveAccessibleName(wrong);
+  expect(progress()).toHaveAccessibleName(`0 correct and 0 wrong of ${topicQuestions.length}`);
+
+  await answerCorrectly(user, topicQuestions);
+  expect(progress()).toHaveAccessibleName(`1 correct and 0 wrong of ${topicQuestions.length}`);
 });
 
 it('asks for an answer before moving on or explaining, then explains', async () => {

@@ -8,6 +8,7 @@ import { colors } from '../colors';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
+import { useTapOnly } from '../useTapOnly';
 
 const look = {
   normal: { card: shared.option, text: shared.optionText, icon: null, spoken: '' },
@@ -34,10 +35,12 @@ interface OptionCardProps {
 /** Memoised: a tap redraws only the cards whose state it changed. */
 export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot, onPress }: OptionCardProps) {
   const { card, text: textStyle, icon, spoken } = look[state];
+  const tap = useTapOnly(() => onPress?.(slot));
   return (
     <Pressable
       style={[card, withIcon && styles.row]}
-      onPress={onPress ? () => onPress(slot) : undefined}
+      onPressIn={onPress ? tap.onPressIn : undefined}
+      onPress={onPress ? tap.onPress : undefined}
       disabled={!onPress}
       role={onPress ? 'button' : undefined}
       accessible
