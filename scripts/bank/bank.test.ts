@@ -1,9 +1,10 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { bankSnapshot, buildBank } from './build';
 import { keyFacts, readBank, readHandbook, type BankSource, type SourceQuestion } from './content';
+import { handbookJson } from './handbook';
 import { bankReport } from './report';
 import { bankProblems } from './quality';
 import { validateBank } from './validate';
@@ -22,6 +23,9 @@ describe('the shipped bank', () => {
     buildBank(bank, rebuilt);
     expect(bankSnapshot(join(root, 'assets', 'database.db'))).toEqual(bankSnapshot(rebuilt));
     expect(require('../../src/data/bankVersion.json')).toEqual({ version: bank.version });
+    expect(readFileSync(join(root, 'assets', 'handbook.json'), 'utf8')).toBe(
+      handbookJson(readFileSync(join(root, 'content', 'handbook.md'), 'utf8')),
+    );
   });
 });
 
