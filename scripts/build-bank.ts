@@ -1,10 +1,11 @@
 // Builds assets/database.db from content/: validates, prints the report, writes the file.
 // `--check` only validates and reports.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildBank } from './bank/build';
 import { readBank } from './bank/content';
+import { handbookJson } from './bank/handbook';
 import { bankReport } from './bank/report';
 import { bankProblems } from './bank/quality';
 
@@ -24,4 +25,8 @@ if (!process.argv.includes('--check')) {
   // The app compares this with an installed bank's version to bring in new questions.
   writeFileSync(join(root, 'src', 'data', 'bankVersion.json'), `{ "version": ${bank.version} }\n`);
   console.log(`\nWrote ${target}`);
+  // The app loads this when the handbook is first opened.
+  const handbook = join(root, 'assets', 'handbook.json');
+  writeFileSync(handbook, handbookJson(readFileSync(join(root, 'content', 'handbook.md'), 'utf8')));
+  console.log(`Wrote ${handbook}`);
 }

@@ -31,6 +31,7 @@ export function buildBank(bank: BankSource, path: string): void {
             r4 ?? null,
             question.Correctas,
             question.explanation?.trim() ?? null,
+            question.chapter,
           );
         }
       }

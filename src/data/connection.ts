@@ -4,7 +4,7 @@ import { activeBankName } from '../platform/bankFile';
 import shipped from './bankVersion.json';
 import type { SqlDriver } from './driver';
 import { expoDriver } from './expoDriver';
-import { bankVersion, checkBank, migrateBank, readBankRows } from './migrate';
+import { bankOutOfDate, checkBank, ensureDeviceTables, migrateBank, readBankRows } from './migrate';
 
 const SHIPPED_COPY = 'shipped-bank.db';
 const BANK_ASSET = require('../../assets/database.db');
@@ -31,6 +31,7 @@ export async function openConnection(): Promise<SqlDriver> {
   await importDatabaseFromAssetAsync(name, { assetId: BANK_ASSET });
   const driver = expoDriver(await openDatabaseAsync(name));
   await checkBank(driver);
-  if ((await bankVersion(driver)) < shipped.version) await migrateBank(driver, await readShippedBank());
+  if (await bankOutOfDate(driver, shipped.version)) await migrateBank(driver, await readShippedBank());
+  await ensureDeviceTables(driver);
   return driver;
 }

@@ -30,6 +30,7 @@ describe('reads', () => {
       [
         'Categoria',
         'Correctas',
+        'chapter',
         'Enunciado',
         'ID_Pregunta',
         'Imagen',

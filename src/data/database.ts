@@ -1,5 +1,6 @@
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { loadQuestions } from './loadQuestions';
+import { INSERT_MOCK_TEST, mockTestsFromRows, mockTestValues, SELECT_MOCK_TESTS, type MockTestRecord } from './history';
 import type { QuestionRecord, TopicRecord } from './types';
 
 /** Questions announced for every practice test, whatever it stores. */
@@ -177,6 +178,16 @@ export function updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, va
 
 export function resetTest(topic: number): Promise<void> {
   return write('resetTest', "update Questions set status='Unanswered' where Categoria=?", [topic]);
+}
+
+/** Stores a submitted mock test, after every write begun before it. */
+export function addMockTest(test: MockTestRecord): Promise<void> {
+  return write('addMockTest', INSERT_MOCK_TEST, mockTestValues(test));
+}
+
+/** Every stored mock test, oldest first. */
+export function getMockTests(callback: (tests: MockTestRecord[]) => void): void {
+  read('getMockTests', SELECT_MOCK_TESTS, [], mockTestsFromRows, callback);
 }
 
 export function unlockTest(topic: number, callback: () => void): void {

@@ -21,7 +21,7 @@ describe('the bank schema', () => {
   it('inserts a shipped question with fresh progress, and a kept one with its own', () => {
     const db = new Database(':memory:');
     db.exec(CREATE_TABLES);
-    const bank = [1, 2, 'Where?', null, 'A', 'B', null, null, '0100', 'Because.'];
+    const bank = [1, 2, 'Where?', null, 'A', 'B', null, null, '0100', 'Because.', 3];
     db.prepare(INSERT_BANK_QUESTION).run(...bank);
     db.prepare(INSERT_QUESTION).run(2, ...bank.slice(1), 'Wrong', 1);
     expect(db.prepare('select ID_Pregunta, status, isBookmarked from Questions').all()).toEqual([

@@ -10,6 +10,7 @@ export const BANK_COLUMNS = [
   ...SLOTS,
   'Correctas',
   'explanation',
+  'chapter',
 ] as const;
 
 /** The device's progress on a question; a new bank starts every question unanswered and unmarked. */
@@ -24,6 +25,7 @@ create table Questions (
   R1 text, R2 text, R3 text, R4 text,
   Correctas text not null,
   explanation text,
+  chapter integer,
   status text not null default 'Unanswered',
   isBookmarked integer not null default 0
 );
@@ -43,3 +45,19 @@ export const INSERT_BANK_QUESTION = insertQuestion(BANK_COLUMNS);
 /** A bank question with the progress a device kept for it. */
 export const INSERT_QUESTION = insertQuestion([...BANK_COLUMNS, ...PROGRESS_COLUMNS]);
 export const INSERT_TEST = 'insert into Tests (Categoria, isLocked) values (?, ?)';
+
+/**
+ * The device's record of every submitted mock test. Never part of a shipped bank: the
+ * migration creates it, and bank updates leave it alone. One row per test; the answers
+ * are a JSON list of { id, chosen, correct }, chosen naming stored slots.
+ */
+export const CREATE_MOCK_TESTS = `
+create table if not exists MockTests (
+  id integer primary key autoincrement,
+  takenAt text not null unique,
+  score integer not null,
+  total integer not null,
+  passed integer not null,
+  secondsUsed integer not null,
+  answers text not null
+)`;

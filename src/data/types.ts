@@ -16,6 +16,8 @@ export interface QuestionRecord {
   R4: string | null;
   Correctas: string;
   explanation: string | null;
+  /** The handbook chapter the question is taken from; null in a bank built before chapters were stored. */
+  chapter: number | null;
   status: string;
   isBookmarked: number;
 }

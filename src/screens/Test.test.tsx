@@ -103,6 +103,17 @@ it('offers "Previous" from question 2 on, "Submit" on the last, and cancelling t
   await user.press(screen.getByRole('button', { name: 'Previous' }));
   expect(label(23)).toBeOnTheScreen();
   expect(selectedCards().length).toBe(correctTexts(shownQuestion(records)).length);
+
+  // Submitted, the test goes into the device's record with the score the result shows.
+  await user.press(screen.getByRole('button', { name: 'Next' }));
+  await user.press(screen.getByRole('button', { name: 'Submit' }));
+  await user.press(screen.getByRole('button', { name: 'OKAY' }));
+  const score = takesTwo(lastQuestion) ? 23 : 24;
+  await waitFor(() =>
+    expect(bank.db.prepare('select score, total, passed from MockTests').all()).toEqual([
+      { score, total: 24, passed: 1 },
+    ]),
+  );
 });
 
 it('toggles the bookmark of the shown question and stores it, also after a move', async () => {

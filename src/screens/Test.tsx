@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { answer, updateQuestions } from '../data/answering';
+import { addMockTest } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
+import { mockTestRecord } from '../data/history';
 import { canDrawTest, prepareTest, TEST_SECONDS } from '../data/mockTest';
 import { testOptionState } from '../data/optionState';
 import { TEST_LENGTH } from '../data/selection';
@@ -28,6 +30,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const enough = canDrawTest(bank);
   const [prepared, setTest] = usePrepared(questionsLoaded && enough, () => prepareTest(bank), 'prepare Test');
   const tooFew = prepared === null && questionsLoaded && !enough;
+  // The time used is measured on the monotonic clock, so a changed device clock cannot distort it.
+  const [startedAt] = useState(() => performance.now());
   const [submitSheet, setSubmitSheet] = useState(false);
   const snackbar = useSnackbar();
   const pager = usePager(prepared?.questions.length ?? 0);
@@ -48,9 +52,11 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const submitTest = useCallback(() => {
     if (!prepared) return;
     setSubmitSheet(false);
+    const used = Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
+    void addMockTest(mockTestRecord(prepared, bank, new Date(), used));
     fetchQuestions();
     navigation.replace('Score', { questions: prepared.questions, givenAnswers: prepared.givenAnswers });
-  }, [prepared, fetchQuestions, navigation]);
+  }, [prepared, bank, startedAt, fetchQuestions, navigation]);
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
   const expire = useHandler(submitTest);

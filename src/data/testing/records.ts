@@ -13,6 +13,7 @@ export function questionRecord(overrides: Partial<QuestionRecord> = {}): Questio
     R4: 'D',
     Correctas: '1000',
     explanation: null,
+    chapter: 1,
     status: 'Unanswered',
     isBookmarked: 0,
     ...overrides,

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Row, SqlDriver } from '../driver';
+import { CREATE_MOCK_TESTS } from '../schema';
 
 export const SHIPPED_BANK = join(__dirname, '..', '..', '..', 'assets', 'database.db');
 
@@ -34,8 +35,10 @@ export function installedCopy(source: string = SHIPPED_BANK): string {
   return path;
 }
 
+/** An installed copy opened as the app opens it, its device tables in place. */
 export function openCopy(source?: string): { path: string; db: Database.Database; driver: SqlDriver } {
   const path = installedCopy(source);
   const db = new Database(path);
+  db.exec(CREATE_MOCK_TESTS);
   return { path, db, driver: betterSqliteDriver(db) };
 }

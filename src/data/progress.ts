@@ -1,0 +1,161 @@
+// What the Progress screen shows, worked out from the bank's statuses and the mock-test record.
+import type { MockTestRecord } from './history';
+import { share } from './judging';
+import type { QuestionRecord } from './types';
+
+/** The readiness target: this many mock tests in a row, each with at least this score. */
+export const READY_STREAK = 3;
+export const READY_SCORE = 20;
+
+export interface Readiness {
+  /** Latest tests in a row that reached the score, at most the target's count. */
+  streak: number;
+  ready: boolean;
+  /** How far the user is from the target, in a sentence. */
+  text: string;
+}
+
+export const READY_TARGET = `Pass ${READY_STREAK} mock tests in a row with ${READY_SCORE} or more`;
+
+export function readiness(tests: readonly MockTestRecord[]): Readiness {
+  let streak = 0;
+  for (let at = tests.length - 1; at >= 0 && streak < READY_STREAK; at--) {
+    if ((tests[at]?.score ?? 0) < READY_SCORE) break;
+    streak++;
+  }
+  const left = READY_STREAK - streak;
+  let text: string;
+  if (left === 0) text = `Ready: your last ${READY_STREAK} mock tests all scored ${READY_SCORE} or more.`;
+  else if (tests.length === 0)
+    text = `Take a mock test to start. Score ${READY_SCORE} or more ${READY_STREAK} times in a row.`;
+  else if (streak === 0)
+    text = `Your last test scored ${tests.at(-1)?.score ?? 0}. Score ${READY_SCORE} or more in ${READY_STREAK} tests in a row.`;
+  else text = `${streak} of ${READY_STREAK} in a row. ${left} more with ${READY_SCORE} or more to go.`;
+  return { streak, ready: left === 0, text };
+}
+
+export interface ChapterAccuracy {
+  chapter: number;
+  answered: number;
+  correct: number;
+  /** correct / answered; 0 while nothing was answered. */
+  share: number;
+}
+
+/** Chapter of every question id, from one pass over the bank. */
+function chaptersById(bank: readonly QuestionRecord[]): Map<number, number> {
+  const chapters = new Map<number, number>();
+  for (const question of bank) if (question.chapter !== null) chapters.set(question.ID_Pregunta, question.chapter);
+  return chapters;
+}
+
+/**
+ * Per handbook chapter, every judged answer: each question's last practice outcome (its status)
+ * and each question of each mock test. Chapters in number order; only chapters the bank has.
+ */
+export function chapterAccuracy(
+  bank: readonly QuestionRecord[],
+  tests: readonly MockTestRecord[],
+  chapters: ReadonlyMap<number, number> = chaptersById(bank),
+): ChapterAccuracy[] {
+  const counts = new Map<number, { answered: number; correct: number }>();
+  const count = (chapter: number | undefined | null, correct: boolean | null) => {
+    if (chapter === undefined || chapter === null) return;
+    let entry = counts.get(chapter);
+    if (!entry) {
+      entry = { answered: 0, correct: 0 };
+      counts.set(chapter, entry);
+    }
+    if (correct === null) return;
+    entry.answered++;
+    if (correct) entry.correct++;
+  };
+  for (const question of bank) {
+    const status = question.status;
+    count(question.chapter, status === 'Correct' ? true : status === 'Wrong' ? false : null);
+  }
+  for (const test of tests) for (const answer of test.answers) count(chapters.get(answer.id), answer.correct);
+  return [...counts]
+    .sort(([a], [b]) => a - b)
+    .map(([chapter, { answered, correct }]) => ({ chapter, answered, correct, share: share(correct, answered) }));
+}
+
+/** The chapters most worth practising: answered, not all right, lowest share first. */
+export function weakestChapters(accuracy: readonly ChapterAccuracy[], count = 3): ChapterAccuracy[] {
+  return accuracy
+    .filter((entry) => entry.answered > 0 && entry.correct < entry.answered)
+    .sort((a, b) => a.share - b.share || b.answered - a.answered || a.chapter - b.chapter)
+    .slice(0, count);
+}
+
+/**
+ * Every question the user got wrong and has not put right since: a practice status of "Wrong",
+ * or a question never judged in practice whose latest mock-test answer was wrong. A right
+ * practice answer clears it, so practising the mistakes empties this list. Bank order.
+ */
+export function mistakes(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): QuestionRecord[] {
+  const lastMock = new Map<number, boolean>();
+  for (const test of tests) for (const answer of test.answers) lastMock.set(answer.id, answer.correct);
+  return bank.filter(
+    (question) =>
+      question.status === 'Wrong' || (question.status === 'Unanswered' && lastMock.get(question.ID_Pregunta) === false),
+  );
+}
+
+/** The questions of one handbook chapter, in bank order. */
+export function chapterQuestions(bank: readonly QuestionRecord[], chapter: number): QuestionRecord[] {
+  return bank.filter((question) => question.chapter === chapter);
+}
+
+export interface ProgressSummary {
+  /** The latest tests, newest first. */
+  recent: MockTestRecord[];
+  /** Scores of the latest tests for the chart, oldest first. */
+  series: { score: number; total: number; takenAt: string }[];
+  readiness: Readiness;
+  chapters: ChapterAccuracy[];
+  weakest: ChapterAccuracy[];
+  mistakeCount: number;
+}
+
+export const RECENT_TESTS = 10;
+export const CHART_TESTS = 20;
+
+/** Everything the Progress screen shows, in one go over the bank and the record. */
+export function progressSummary(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): ProgressSummary {
+  const chapters = chapterAccuracy(bank, tests);
+  return {
+    recent: tests.slice(-RECENT_TESTS).reverse(),
+    series: tests.slice(-CHART_TESTS).map(({ score, total, takenAt }) => ({ score, total, takenAt })),
+    readiness: readiness(tests),
+    chapters,
+    weakest: weakestChapters(chapters),
+    mistakeCount: mistakes(bank, tests).length,
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** "4 Mar 2026, 09:05" in the device's time zone. */
+export function testDateText(takenAt: string): string {
+  const date = new Date(takenAt);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "23:41" for minutes and seconds used. */
+export function durationText(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  return `${Math.floor(whole / 60)}:${two(whole % 60)}`;
+}
+
+/** The same duration as a screen reader says it: "23 minutes 41 seconds". */
+export function durationSpoken(seconds: number): string {
+  const whole = Math.max(0, Math.round(seconds));
+  const minutes = Math.floor(whole / 60);
+  const rest = whole % 60;
+  const parts = [];
+  if (minutes > 0) parts.push(`${minutes} minute${minutes === 1 ? '' : 's'}`);
+  if (rest > 0 || minutes === 0) parts.push(`${rest} second${rest === 1 ? '' : 's'}`);
+  return parts.join(' ');
+}
