@@ -134,6 +134,29 @@ it('axe-core finds no violation on any screen, sheet or dialog of the web build'
   await page.getByText('No Bookmarks', { exact: true }).waitFor();
   await audit(page, 'NoBookmarks');
 
+  // Study: Progress with the test taken above, the handbook, its search and a chapter.
+  await tap(page, 'Go back');
+  await waitForHome(page);
+  await tap(page, 'Progress');
+  await page.getByRole('heading', { name: 'Last mock tests' }).waitFor();
+  await audit(page, 'Progress');
+  await tap(page, 'Back');
+  await tap(page, 'Handbook');
+  await page.getByRole('heading', { name: 'The Tolvane Citizenship Handbook' }).waitFor();
+  await audit(page, 'Handbook');
+  await page.getByRole('searchbox', { name: 'Search the handbook' }).fill('salt');
+  await page.getByText(/^\d+ sections? found$/).waitFor();
+  await audit(page, 'Handbook, search');
+  await page
+    .getByRole('button', { name: /^Chapter 2, / })
+    .first()
+    .click();
+  await page.getByRole('heading', { level: 3 }).first().waitFor();
+  await audit(page, 'HandbookChapter');
+  await tap(page, 'Back');
+  await tap(page, 'Back');
+  await waitForHome(page);
+
   // The message a second tab shows while the bank is open in this one.
   const second = await context.newPage();
   await second.goto(appUrl());

@@ -5,10 +5,13 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 
 import { Backup } from '../screens/Backup';
 import { CustomizeTest } from '../screens/CustomizeTest';
+import { Handbook } from '../screens/Handbook';
+import { HandbookChapter } from '../screens/HandbookChapter';
 import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
 import { Practice } from '../screens/Practice';
 import { PracticeScore } from '../screens/PracticeScore';
+import { Progress } from '../screens/Progress';
 import { QuestionChallenge } from '../screens/QuestionChallenge';
 import { Read } from '../screens/Read';
 import { SelectTopic } from '../screens/SelectTopic';
@@ -58,6 +61,9 @@ export function Navigator({ opening }: NavigatorProps) {
           <Stack.Screen name="QuestionChallenge" component={QuestionChallenge} options={noSwipeBack} />
           <Stack.Screen name="PracticeScore" component={PracticeScore} options={noSwipeBack} />
           <Stack.Screen name="Backup" component={Backup} />
+          <Stack.Screen name="Progress" component={Progress} />
+          <Stack.Screen name="Handbook" component={Handbook} />
+          <Stack.Screen name="HandbookChapter" component={HandbookChapter} />
         </Stack.Navigator>
       </NavigationContainer>
     </GestureHandlerRootView>

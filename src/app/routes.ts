@@ -1,5 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { StudySet } from '../data/studySets';
 import type { AnsweredTest, ChoiceFlags, TopicRecord } from '../data/types';
 
 /** A topic record with the title the customisation screen shows. */
@@ -12,16 +13,26 @@ export type RootStackParamList = {
   Test: undefined;
   Score: AnsweredTest;
   ViewAnswers: AnsweredTest;
-  Practice: { topic: TopicRecord; type?: ChoiceFlags; number?: ChoiceFlags };
+  /** A practice test, or a study set (the mistakes, a chapter) practised the same way. */
+  Practice:
+    | { topic: TopicRecord; type?: ChoiceFlags; number?: ChoiceFlags; study?: undefined }
+    | { study: StudySet; topic?: undefined; type?: undefined; number?: undefined };
   CustomizeTest: { topic: TitledTopic };
   Read: undefined;
   QuestionChallenge: undefined;
   PracticeScore: { corrects: number; wrongs: number; totalQuestions: number };
   Backup: undefined;
+  Progress: undefined;
+  Handbook: undefined;
+  /** A chapter (by its id, "chapter-3"), opened at one of its sections if named. */
+  HandbookChapter: { id: string; section?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
 /** The screens the Home menu opens. */
-export type HomeRoute = Extract<RouteName, 'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read' | 'Backup'>;
+export type HomeRoute = Extract<
+  RouteName,
+  'Instructions' | 'SelectTopic' | 'QuestionChallenge' | 'Read' | 'Backup' | 'Handbook' | 'Progress'
+>;
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
 export type Navigation = StackNavigationProp<RootStackParamList>;

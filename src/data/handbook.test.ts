@@ -45,7 +45,12 @@ describe('the handbook search', () => {
         sections: [
           {
             title: 'Rivers',
-            blocks: [{ type: 'paragraph', spans: [{ text: 'The River Oriane is the longest river.' }] }],
+            blocks: [
+              {
+                type: 'paragraph',
+                spans: [{ text: 'The River Oriane is the longest river. It flows into Lake Ombrel.' }],
+              },
+            ],
           },
           { title: 'Lakes', blocks: [{ type: 'table', header: ['Lake', 'Depth'], rows: [['Lake Ombrel', '312 m']] }] },
         ],
@@ -58,7 +63,8 @@ describe('the handbook search', () => {
     ['a word of the text, in any case', 'ORIANE', ['Rivers']],
     ['every word, wherever it is', 'lake depth', ['Lakes']],
     ['a section title', 'rivers', ['Rivers']],
-    ['words in no one section', 'oriane ombrel', []],
+    ['sections named by the word before those that only mention it', 'lake', ['Lakes', 'Rivers']],
+    ['words in no one section', 'oriane depth', []],
     ['too short a query', 'r', []],
   ])('finds %s', (_, query, sections) => {
     expect(searchHandbook(handbook, query).map((hit) => hit.section)).toEqual(sections);
@@ -70,7 +76,7 @@ describe('the handbook search', () => {
         chapterId: 'chapter-2',
         chapterLabel: 'Chapter 2',
         section: 'Rivers',
-        excerpt: 'The River Oriane is the longest river.',
+        excerpt: 'The River Oriane is the longest river. It flows into Lake Ombrel.',
       },
     ]);
   });

@@ -119,37 +119,40 @@ export interface SearchHit {
 export const MAX_HITS = 30;
 
 /**
- * The sections whose title or text holds every word of the query, in handbook order.
- * A query shorter than two characters finds nothing.
+ * The sections whose title or text holds every word of the query: those whose title
+ * holds one come first, each group in handbook order. A query shorter than two
+ * characters finds nothing.
  */
 export function searchHandbook(handbook: Handbook, query: string): SearchHit[] {
   const words = normalise(query).split(' ').filter(Boolean);
   if (words.join('').length < 2) return [];
+  const titled: SearchHit[] = [];
   const hits: SearchHit[] = [];
   for (const chapter of handbook.chapters) {
     for (const section of chapter.sections) {
       const text = section.blocks.map(blockText).join(' ');
       const haystack = `${section.title} ${text}`.toLowerCase();
       if (!words.every((word) => haystack.includes(word))) continue;
-      hits.push({
+      const inTitle = words.some((word) => section.title.toLowerCase().includes(word));
+      (inTitle ? titled : hits).push({
         chapterId: chapter.id,
         chapterLabel: chapterLabel(chapter),
         section: section.title,
         excerpt: excerptAround(text, words[0] as string),
       });
-      if (hits.length >= MAX_HITS) return hits;
     }
   }
-  return hits;
+  return [...titled, ...hits].slice(0, MAX_HITS);
 }
 
 const EXCERPT_CHARS = 110;
 
+/** About EXCERPT_CHARS of the text from a little before the word, cut between words. */
 function excerptAround(text: string, word: string): string {
-  const at = text.toLowerCase().indexOf(word);
-  if (at < 0 || text.length <= EXCERPT_CHARS)
-    return text.slice(0, EXCERPT_CHARS) + (text.length > EXCERPT_CHARS ? '…' : '');
-  const start = Math.max(0, text.lastIndexOf(' ', Math.max(0, at - 30)) + 1);
-  const piece = text.slice(start, start + EXCERPT_CHARS);
-  return `${start > 0 ? '…' : ''}${piece}${start + EXCERPT_CHARS < text.length ? '…' : ''}`;
+  const at = Math.max(0, text.toLowerCase().indexOf(word));
+  const start = at < 30 ? 0 : text.lastIndexOf(' ', at - 30) + 1;
+  let end = start + EXCERPT_CHARS;
+  if (end < text.length) end = Math.max(text.lastIndexOf(' ', end), at + word.length);
+  else end = text.length;
+  return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
 }

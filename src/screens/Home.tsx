@@ -11,6 +11,7 @@ import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
 import { runPrivacyPrompts } from '../platform/privacyPrompts';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
+import { HEADER_ICON, IconButton } from '../ui/IconButton';
 import { images } from '../ui/images';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
@@ -57,6 +58,10 @@ export function Home({ navigation }: HomeProps) {
   const startup = useContext(HomeStartup);
   const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
+  // The menu's visible height, measured: on a short window the tiles give up height so all six show.
+  const [area, setArea] = useState(0);
+  const flagHeight = height < heightThresold ? 140 : scale(160);
+  const rowHeight = tileRowHeight(area, flagHeight);
   const snackbar = useSnackbar();
 
   // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
@@ -91,37 +96,55 @@ export function Home({ navigation }: HomeProps) {
       <StatusBar style="dark" animated />
       <Header
         title="Tolvane Test"
+        sideWidth={scale(95)}
         left={
-          <Pressable
-            onPress={() => navigation.navigate('Backup')}
-            role="button"
-            accessibilityLabel="Backup"
-            hitSlop={10}
-          >
-            <Ionicons name="save-outline" size={scale(26)} color={colors.secondary} />
-          </Pressable>
+          <View style={styles.headerIcons}>
+            <IconButton
+              size={HEADER_ICON}
+              icon="book-outline"
+              label="Handbook"
+              onPress={() => navigation.navigate('Handbook')}
+            />
+            <IconButton
+              size={HEADER_ICON}
+              icon="save-outline"
+              label="Backup"
+              onPress={() => navigation.navigate('Backup')}
+            />
+          </View>
         }
         right={
-          <Pressable onPress={share} role="button" accessibilityLabel="Share the app" hitSlop={10}>
-            <Ionicons
-              name={Platform.OS === 'ios' ? 'share-outline' : 'share-social'}
-              size={scale(28)}
-              color={colors.secondary}
+          <View style={styles.headerIcons}>
+            <IconButton
+              size={HEADER_ICON}
+              icon="stats-chart-outline"
+              label="Progress"
+              onPress={() => navigation.navigate('Progress')}
             />
-          </Pressable>
+            <IconButton
+              size={HEADER_ICON}
+              icon={Platform.OS === 'ios' ? 'share-outline' : 'share-social'}
+              label="Share the app"
+              onPress={share}
+            />
+          </View>
         }
       />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        onLayout={(event) => setArea(event.nativeEvent.layout.height)}
+      >
         <View style={styles.flagCard}>
           <Image
             source={images['flag.png']}
-            style={[styles.flag, { height: height < heightThresold ? 140 : scale(160) }]}
+            style={[styles.flag, { height: flagHeight }]}
             resizeMode="stretch"
             accessibilityLabel="The flag of Tolvane"
           />
         </View>
         {menu.map((row) => (
-          <View key={row[0]?.label} style={styles.row}>
+          <View key={row[0]?.label} style={[styles.row, { minHeight: rowHeight }]}>
             {row.map((tile) => (
               <Pressable
                 key={tile.label}
@@ -142,13 +165,26 @@ export function Home({ navigation }: HomeProps) {
   );
 }
 
+const GAP = scale(15);
+const ROW_HEIGHT = scale(150);
+/** Low enough for the 360 × 640 window, tall enough for an icon above a two-line label. */
+const SHORTEST_ROW = 110;
+
+/** The tile rows' height: their full height where it fits, less on a short window, never below the shortest. */
+function tileRowHeight(area: number, flagHeight: number): number {
+  if (area <= 0) return ROW_HEIGHT;
+  const free = area - 2 * GAP - flagHeight - GAP - menu.length * GAP;
+  return Math.min(ROW_HEIGHT, Math.max(SHORTEST_ROW, Math.floor(free / menu.length)));
+}
+
 const styles = StyleSheet.create({
+  headerIcons: { flexDirection: 'row', gap: scale(18) },
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: scale(15) },
-  flagCard: { borderRadius: scale(10), overflow: 'hidden', marginBottom: scale(15) },
+  content: { padding: GAP },
+  flagCard: { borderRadius: scale(10), overflow: 'hidden', marginBottom: GAP },
   flag: { width: '100%' },
   // At least the tile height; larger text makes the row grow rather than clip.
-  row: { flexDirection: 'row', minHeight: scale(150), marginBottom: scale(15), gap: scale(15) },
+  row: { flexDirection: 'row', marginBottom: GAP, gap: GAP },
   tile: {
     flex: 1,
     backgroundColor: colors.overlay,

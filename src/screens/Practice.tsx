@@ -1,12 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
-import { updateStatus } from '../data/database';
+import { getMockTests, updateStatus } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
+import type { MockTestRecord } from '../data/history';
 import { isComplete, share } from '../data/judging';
 import { practiceOptionState } from '../data/optionState';
 import { preparePractice } from '../data/practice';
+import { needsHistory, prepareStudy, studyEmptyText, studyTitle } from '../data/studySets';
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -26,11 +28,22 @@ import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
 
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
-  const { topic, type, number } = route.params;
+  const { params } = route;
+  const study = params.study ?? null;
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
+  // The mistakes come partly from the mock-test record: it is read before preparing.
+  const [tests, setTests] = useState<MockTestRecord[] | null>(study && needsHistory(study) ? null : []);
+  useEffect(() => {
+    if (tests === null) getMockTests(setTests);
+  }, [tests]);
   const [run, setRun, latestRun] = usePrepared<AnsweredTest>(
-    questionsLoaded,
-    () => startAnswering(preparePractice(bank, topic.id, type, number)),
+    questionsLoaded && tests !== null,
+    () =>
+      startAnswering(
+        params.study
+          ? prepareStudy(bank, tests ?? [], params.study)
+          : preparePractice(bank, params.topic.id, params.type, params.number),
+      ),
     'prepare Practice',
   );
   const { corrects, wrongs } = useMemo(() => (run ? practiceTally(run) : { corrects: 0, wrongs: 0 }), [run]);
@@ -51,7 +64,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     });
   }
 
-  const title = `Practice Test ${topic.id}`;
+  const title = params.study ? studyTitle(params.study) : `Practice Test ${params.topic.id}`;
   const header = { title, headerRight: <HeaderTextButton title="Submit" onPress={() => setFinishSheet(true)} /> };
   const question = run?.questions[pager.index];
   const chosen = run?.givenAnswers[pager.index] ?? [];
@@ -97,7 +110,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       <ScreenFrame {...header} overlays={overlays}>
         <EmptyState
           title="Nothing to practise"
-          message="There are no questions of this kind in this practice test."
+          message={study ? studyEmptyText(study) : 'There are no questions of this kind in this practice test.'}
           onBack={() => navigation.goBack()}
         />
       </ScreenFrame>

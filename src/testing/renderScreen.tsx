@@ -9,10 +9,13 @@ import { GlobalState, useGlobalState } from '../data/GlobalState';
 import { openCopy } from '../data/testing/sqliteDriver';
 import { Backup } from '../screens/Backup';
 import { CustomizeTest } from '../screens/CustomizeTest';
+import { Handbook } from '../screens/Handbook';
+import { HandbookChapter } from '../screens/HandbookChapter';
 import { Home } from '../screens/Home';
 import { Instructions } from '../screens/Instructions';
 import { Practice } from '../screens/Practice';
 import { PracticeScore } from '../screens/PracticeScore';
+import { Progress } from '../screens/Progress';
 import { QuestionChallenge } from '../screens/QuestionChallenge';
 import { Read } from '../screens/Read';
 import { SelectTopic } from '../screens/SelectTopic';
@@ -36,6 +39,9 @@ const ROUTES: { [R in RouteName]: ComponentType<any> } = {
   QuestionChallenge,
   PracticeScore,
   Backup,
+  Progress,
+  Handbook,
+  HandbookChapter,
 };
 
 /** Loads the bank once, as Home does when the app starts. */

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { PillButton } from './PillButton';
 import { scale } from './scale';
 import { styles as shared } from './styles';
-import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
 
 interface ConfirmSheetProps {
@@ -63,37 +63,12 @@ export function ConfirmSheet({
             body
           )}
           <View style={shared.messageButtonContainer}>
-            <SheetButton label={confirmText} onPress={onConfirm} autoFocus />
-            {dismissText ? <SheetButton label={dismissText} onPress={onDismiss} filled /> : null}
+            <PillButton label={confirmText} onPress={onConfirm} autoFocus />
+            {dismissText ? <PillButton label={dismissText} onPress={onDismiss} filled /> : null}
           </View>
         </View>
       </View>
     </FadeIn>
-  );
-}
-
-function SheetButton({
-  label,
-  onPress,
-  filled,
-  autoFocus,
-}: {
-  label: string;
-  onPress: () => void;
-  filled?: boolean;
-  autoFocus?: boolean;
-}) {
-  const ref = useTakeFocus(autoFocus);
-  return (
-    <Pressable
-      ref={ref}
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={label}
-      style={[shared.messageButton, filled && shared.messageButtonRight]}
-    >
-      <Text style={[shared.messageButtonText, filled && shared.messageButtonTextRight]}>{label}</Text>
-    </Pressable>
   );
 }
 

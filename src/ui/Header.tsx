@@ -14,10 +14,12 @@ interface HeaderProps {
   left?: ReactNode;
   /** An action at the header's right edge. */
   right?: ReactNode;
+  /** Room kept clear of the title at each side, for wider actions. */
+  sideWidth?: number;
 }
 
 /** The title bar every screen draws itself; memoised, as it rarely changes while a screen is used. */
-export const Header = memo(function Header({ title, onBack, left, right }: HeaderProps) {
+export const Header = memo(function Header({ title, onBack, right, left, sideWidth }: HeaderProps) {
   return (
     <View style={shared.headerContainer}>
       {onBack ? (
@@ -27,7 +29,12 @@ export const Header = memo(function Header({ title, onBack, left, right }: Heade
       ) : left ? (
         <View style={styles.left}>{left}</View>
       ) : null}
-      <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
+      <Text
+        style={[shared.titleStyle, styles.title, sideWidth !== undefined && { marginHorizontal: sideWidth }]}
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       {right ? <View style={styles.right}>{right}</View> : null}

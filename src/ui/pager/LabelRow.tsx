@@ -6,6 +6,8 @@ import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
 
+export { IconButton } from '../IconButton';
+
 /** The row under the header: the question label at the left, the screen's icons at the right. */
 export function LabelRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
   return (
@@ -15,22 +17,6 @@ export function LabelRow({ label, children }: { label: ReactNode; children?: Rea
     </View>
   );
 }
-
-export const IconButton = memo(function IconButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof Ionicons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
-      <Ionicons name={icon} style={shared.bookmarkIcon} />
-    </Pressable>
-  );
-});
 
 export const BookmarkButton = memo(function BookmarkButton({
   bookmarked,

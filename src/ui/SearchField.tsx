@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { textFontFamily } from '../platform/fonts';
+import { colors } from './colors';
+import { fontScale } from './fontScale';
+import { scale } from './scale';
+
+/** A one-line search box with a clear button; its text grows with the reader's font size like all text. */
+export function SearchField({
+  value,
+  onChange,
+  label,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
+  // The whole box shows the focus, in the accent colour, in place of a ring around the bare input.
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.focused]}>
+      <Ionicons name="search" size={scale(20)} color={colors.quietText} aria-hidden />
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder={label}
+        placeholderTextColor={colors.quietText}
+        accessibilityLabel={label}
+        role="searchbox"
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, textFontFamily ? { fontFamily: textFontFamily } : null]}
+      />
+      {value !== '' ? (
+        <Pressable onPress={() => onChange('')} role="button" accessibilityLabel="Clear search" hitSlop={10}>
+          <Ionicons name="close-circle" size={scale(20)} color={colors.quietText} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(8),
+    backgroundColor: colors.overlay,
+    borderRadius: scale(10),
+    borderWidth: 2,
+    borderColor: colors.divider,
+    paddingHorizontal: scale(12),
+  },
+  focused: { borderColor: colors.secondary },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: scale(16) * fontScale,
+    paddingVertical: scale(10),
+    color: colors.fontcolor,
+    outlineWidth: 0,
+  },
+});
