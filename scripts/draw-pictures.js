@@ -1,4 +1,5 @@
-// Renders the app's pictures from content/pictures/*.svg into assets/images with Chromium.
+// Renders the app's pictures from content/pictures/*.svg into assets/images, and the web app's
+// icons into public/icons, with Chromium.
 // Usage: node scripts/draw-pictures.js  (needs chromium on PATH, or CHROMIUM_PATH)
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -8,14 +9,20 @@ const { chromiumPath } = require('./chromium');
 
 const root = join(__dirname, '..');
 const pictures = [
-  { source: 'flag.svg', target: 'flag.png', type: 'png' },
-  { source: 'arms.svg', target: 'arms.png', type: 'png' },
-  { source: 'map-halvrenn.svg', target: 'map-halvrenn.png', type: 'png' },
-  { source: 'map-middvale.svg', target: 'map-middvale.png', type: 'png' },
-  { source: 'map-suldane.svg', target: 'map-suldane.png', type: 'png' },
-  { source: 'map-varrow.svg', target: 'map-varrow.png', type: 'png' },
-  { source: 'highscore.svg', target: 'highscore.jpg', type: 'jpeg' },
-  { source: 'bookmark.svg', target: 'bookmark.png', type: 'png', transparent: true },
+  { source: 'flag.svg', target: 'assets/images/flag.png', type: 'png' },
+  { source: 'arms.svg', target: 'assets/images/arms.png', type: 'png' },
+  { source: 'map-halvrenn.svg', target: 'assets/images/map-halvrenn.png', type: 'png' },
+  { source: 'map-middvale.svg', target: 'assets/images/map-middvale.png', type: 'png' },
+  { source: 'map-suldane.svg', target: 'assets/images/map-suldane.png', type: 'png' },
+  { source: 'map-varrow.svg', target: 'assets/images/map-varrow.png', type: 'png' },
+  { source: 'highscore.svg', target: 'assets/images/highscore.jpg', type: 'jpeg' },
+  { source: 'bookmark.svg', target: 'assets/images/bookmark.png', type: 'png', transparent: true },
+  // The web app's icons: the manifest's, the home-screen icon on iOS and the tab's.
+  { source: 'icon.svg', target: 'public/icons/icon-192.png', type: 'png', transparent: true, size: 192 },
+  { source: 'icon.svg', target: 'public/icons/icon-512.png', type: 'png', transparent: true, size: 512 },
+  { source: 'icon-maskable.svg', target: 'public/icons/maskable-512.png', type: 'png', size: 512 },
+  { source: 'icon-maskable.svg', target: 'public/icons/apple-touch-icon.png', type: 'png', size: 180 },
+  { source: 'icon.svg', target: 'assets/favicon.png', type: 'png', transparent: true, size: 48 },
 ];
 
 (async () => {
@@ -25,10 +32,14 @@ const pictures = [
       const svg = readFileSync(join(root, 'content', 'pictures', picture.source), 'utf8');
       const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
       const height = Number(/height="(\d+)"/.exec(svg)?.[1]);
-      const page = await browser.newPage({ viewport: { width, height } });
+      // A square icon drawn at its size: the same drawing at a pixel ratio of size / width.
+      const page = await browser.newPage({
+        viewport: { width, height },
+        deviceScaleFactor: picture.size ? picture.size / width : 1,
+      });
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       await page.screenshot({
-        path: join(root, 'assets', 'images', picture.target),
+        path: join(root, picture.target),
         type: picture.type,
         omitBackground: Boolean(picture.transparent),
         ...(picture.type === 'jpeg' ? { quality: 88 } : {}),
