@@ -4,6 +4,8 @@ const { readFileSync, statSync } = require('node:fs');
 const { extname, resolve, sep } = require('node:path');
 const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
 
+const { HASHED_NAME } = require('./hashedName');
+
 // Content type by extension, and whether a body is worth compressing: text, wasm, the bank
 // and ttf fonts shrink by half or more; pictures and woff2 fonts are compressed already.
 const types = {
@@ -26,9 +28,8 @@ const types = {
 };
 const UNKNOWN = { type: 'application/octet-stream', compress: false };
 
-// Expo names bundles `name-<md5>.js` and assets `name.<md5>.ext` (`@2x` variants too): a new
-// content gets a new name, so these can be kept forever. Everything else is asked for again.
-const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+// A hashed name changes with its content: such files can be kept forever. Everything else is
+// asked for again (and answered 304 while unchanged).
 const FOREVER = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -143,7 +144,7 @@ function serve(dir, port, host = '127.0.0.1') {
     const headers = {
       ...BASE_HEADERS,
       'Content-Type': type,
-      'Cache-Control': HASHED.test(file) ? FOREVER : REVALIDATE,
+      'Cache-Control': HASHED_NAME.test(file) ? FOREVER : REVALIDATE,
       ETag: tag,
       ...(compress ? { Vary: 'Accept-Encoding' } : {}),
     };

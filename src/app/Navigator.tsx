@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -18,7 +18,7 @@ import { SelectTopic } from '../screens/SelectTopic';
 import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
-import type { HomeRoute, RootStackParamList } from './routes';
+import type { HomeRoute, RootStackParamList, RouteName } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -37,13 +37,25 @@ const noSwipeBack: StackNavigationOptions = { gestureEnabled: false };
 export interface NavigatorProps {
   /** A tile tapped while the stack was still loading: opened on top of Home. */
   opening?: HomeRoute | null;
+  /** Told the route on top whenever it changes, and the first one once the stack is ready. */
+  onRouteChange?: (route: RouteName) => void;
 }
 
-export function Navigator({ opening }: NavigatorProps) {
+export function Navigator({ opening, onRouteChange }: NavigatorProps) {
   const initialState = opening ? { index: 1, routes: [{ name: 'Home' as const }, { name: opening }] } : undefined;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  function reportRoute() {
+    const route = navigation.getCurrentRoute()?.name;
+    if (route) onRouteChange?.(route);
+  }
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={initialState}
+        onReady={reportRoute}
+        onStateChange={reportRoute}
+      >
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={screenOptions}
