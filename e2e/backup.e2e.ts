@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, waitForLabel } from './bank';
+import { answerShown, readBank, takeMockTest, waitForLabel } from './bank';
 import { launch, openApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -34,7 +34,7 @@ async function importFile(page: Page, path: string): Promise<void> {
   await (await chooser).setFiles(path);
 }
 
-it('a file exported in one browser brings the progress into a new profile', async () => {
+it('a file exported in one browser brings the progress and the mock tests into a new profile', async () => {
   const topic = Math.min(...bank.map((question) => question.topic));
   const first = await openApp(browser);
   let page = first.page;
@@ -46,6 +46,9 @@ it('a file exported in one browser brings the progress into a new profile', asyn
   await page.getByText('Question bookmarked', { exact: true }).waitFor();
   await tap(page, 'Submit');
   await tap(page, 'OKAY');
+  await tap(page, 'Go Home');
+  await waitForHome(page);
+  await takeMockTest(page, bank, (index) => index < 20);
   await tap(page, 'Go Home');
   await waitForHome(page);
 
@@ -76,6 +79,7 @@ it('a file exported in one browser brings the progress into a new profile', asyn
   const sheet = page.getByRole('dialog', { name: 'Import progress?' });
   await sheet.getByText('Practice results for 1 question will be taken from the file.').waitFor();
   await sheet.getByText('1 bookmark will be added.').waitFor();
+  await sheet.getByText('1 mock test will be added to your history.').waitFor();
   found.push(...(await violations(page, 'Backup, "Import progress?" sheet')));
   await tap(page, 'Import');
   await page.getByRole('alertdialog', { name: 'Progress imported' }).getByRole('button', { name: 'OK' }).click();
@@ -93,6 +97,10 @@ it('a file exported in one browser brings the progress into a new profile', asyn
     .getByRole('button', { name: new RegExp(`^24 QUESTIONS, Practice Test ${topic},`) })
     .getByText('4%', { exact: true })
     .waitFor();
+  await tap(page, 'Back');
+  await waitForHome(page);
+  await tap(page, 'Progress');
+  await page.getByLabel(/: 20 of 24, 83%, passed, time used /).waitFor();
   await second.context.close();
   expect(found).toEqual([]);
 });

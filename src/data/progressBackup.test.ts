@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import * as database from './database';
+import { INSERT_MOCK_TEST, mockTestValues, type MockTestRecord } from './history';
 import { importProgress, exportProgress, prepareImport } from './progressBackup';
 import { describePlan, MAX_PROGRESS_BYTES, progressFileText, type ProgressRefusal } from './progressFile';
 import { failingDriver } from './testing/failingDriver';
@@ -8,7 +9,24 @@ import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 
 type Copy = ReturnType<typeof openCopy>;
 
-/** Weeks of use: every third question right, others wrong, some bookmarked, a high score of 14. */
+const mockTest = (takenAt: string, score: number): MockTestRecord => ({
+  takenAt,
+  score,
+  total: 24,
+  passed: score >= 18,
+  secondsUsed: 1500,
+  answers: [
+    { id: 101, chosen: ['R1'], correct: true },
+    { id: 102, chosen: ['R2', 'R3'], correct: false },
+  ],
+});
+const TESTS = [mockTest('2026-02-20T18:00:00.000Z', 15), mockTest('2026-02-27T07:45:00.000Z', 21)];
+
+function storeMockTests(db: Database.Database, tests: MockTestRecord[]): void {
+  for (const test of tests) db.prepare(INSERT_MOCK_TEST).run(...mockTestValues(test));
+}
+
+/** Weeks of use: every third question right, others wrong, some bookmarked, a high score of 14, two mock tests. */
 function usedDevice(): Copy {
   const copy = openCopy();
   copy.db.exec(`
@@ -16,6 +34,7 @@ function usedDevice(): Copy {
     update Questions set status = case ID_Pregunta % 3 when 0 then 'Correct' when 1 then 'Wrong' else 'Unanswered' end;
     update Questions set isBookmarked = 1 where ID_Pregunta % 5 = 0;
   `);
+  storeMockTests(copy.db, TESTS);
   return copy;
 }
 
@@ -24,6 +43,9 @@ const snapshot = (db: Database.Database) => ({
   highScore: db.prepare("select name from sqlite_master where name = 'HighScore'").get()
     ? db.prepare('select * from HighScore').all()
     : [],
+  mockTests: db
+    .prepare('select takenAt, score, total, passed, secondsUsed, answers from MockTests order by takenAt')
+    .all(),
 });
 
 /** The text "Export progress" writes for a used device. */
@@ -53,7 +75,7 @@ async function importText(source: string) {
 }
 
 describe('export, then import on a new device', () => {
-  it('brings every status, bookmark and the high score back', async () => {
+  it('brings every status, bookmark, the high score and the mock-test history back', async () => {
     const device = usedDevice();
     const expected = snapshot(device.db);
     device.db.close();
@@ -61,7 +83,8 @@ describe('export, then import on a new device', () => {
     const plan = await importText(text);
 
     expect(snapshot(fresh.db)).toEqual(expected);
-    expect(plan).toMatchObject({ unknown: 0, highScore: { from: 0, to: 14 } });
+    expect(expected.mockTests).toHaveLength(2);
+    expect(plan).toMatchObject({ unknown: 0, highScore: { from: 0, to: 14 }, mockTests: TESTS });
   });
 
   it('names what the file holds: format, version, bank version, high score, every question', () => {
@@ -72,6 +95,7 @@ describe('export, then import on a new device', () => {
       exportedAt: '2026-03-01T09:30:00.000Z',
       bankVersion: fresh.db.pragma('user_version', { simple: true }),
       highScore: 14,
+      mockTests: TESTS,
     });
     expect(file.questions).toHaveLength(
       (fresh.db.prepare('select count(*) as n from Questions').get() as { n: number }).n,
@@ -103,6 +127,8 @@ describe('merging into a device with progress of its own', () => {
     set.run('Correct', 0, a);
     set.run('Correct', 1, b);
     set.run('Unanswered', 1, c);
+    // One of the file's tests was taken here too, and one only here.
+    storeMockTests(fresh.db, [TESTS[1] as MockTestRecord, mockTest('2026-03-01T08:00:00.000Z', 19)]);
 
     const plan = await importText(JSON.stringify(file));
 
@@ -115,6 +141,12 @@ describe('merging into a device with progress of its own', () => {
     ]);
     expect(fresh.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 20 }]);
     expect(plan.highScore).toBeNull();
+    expect(plan.mockTests).toEqual([TESTS[0]]);
+    expect(fresh.db.prepare('select takenAt from MockTests order by takenAt').all()).toEqual([
+      { takenAt: '2026-02-20T18:00:00.000Z' },
+      { takenAt: '2026-02-27T07:45:00.000Z' },
+      { takenAt: '2026-03-01T08:00:00.000Z' },
+    ]);
   });
 
   it('skips and counts questions this bank does not have, and imports the rest', async () => {
@@ -158,9 +190,7 @@ describe('merging into a device with progress of its own', () => {
 
   it('changes nothing when the transaction fails half way', async () => {
     const before = snapshot(fresh.db);
-    database.useConnection(
-      failingDriver(betterSqliteDriver(fresh.db), (sql) => sql.startsWith('update HighScore'), 'disk full'),
-    );
+    database.useConnection(failingDriver(betterSqliteDriver(fresh.db), (sql) => sql === INSERT_MOCK_TEST, 'disk full'));
     const prepared = await prepareImport(text);
     if (!prepared.ok) throw new Error(prepared.message);
 
@@ -194,6 +224,10 @@ describe('checking a picked file', () => {
     ['a question number as text', 'bad-value', () => edited((file) => void (file.questions[1].ID_Pregunta = '102'))],
     ['a question listed twice', 'bad-value', () => edited((file) => void file.questions.push(file.questions[0]))],
     ['an answer fingerprint that is none', 'bad-value', () => edited((file) => void (file.questions[2].answer = 'x'))],
+    ['mock tests that are no list', 'bad-value', () => edited((file) => ({ ...file, mockTests: 'none' }))],
+    ['a mock test scoring above its total', 'bad-value', () => edited((file) => void (file.mockTests[0].score = 25))],
+    ['a mock test without answers', 'bad-value', () => edited((file) => void delete file.mockTests[1].answers)],
+    ['a mock test listed twice', 'bad-value', () => edited((file) => void file.mockTests.push(file.mockTests[0]))],
     ['a question that is no object', 'bad-value', () => edited((file) => void file.questions.push(7))],
     ['a negative high score', 'bad-value', () => edited((file) => ({ ...file, highScore: -3 }))],
     ['no questions list', 'bad-value', () => edited((file) => ({ ...file, questions: {} }))],
@@ -206,6 +240,11 @@ describe('checking a picked file', () => {
     const prepared = await prepareImport(source());
     expect(prepared).toMatchObject({ ok: false, problem, message: expect.stringMatching(/\.$/) });
     expect(snapshot(fresh.db)).toEqual(before);
+  });
+
+  it('takes a file saved before the app kept a history, as one without mock tests', async () => {
+    const prepared = await prepareImport(edited((file) => void delete file.mockTests));
+    expect(prepared).toMatchObject({ ok: true, file: { mockTests: [] }, plan: { mockTests: [] } });
   });
 
   it('says which value is wrong', async () => {

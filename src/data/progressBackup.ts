@@ -2,7 +2,8 @@
 import { answerFingerprint } from './answerKey';
 import { enqueue, isMissingTable, raiseHighScore } from './database';
 import type { SqlDriver } from './driver';
-import { bankVersion } from './migrate';
+import { addMockTests, readMockTests } from './history';
+import { bankVersion, ensureDeviceTables } from './migrate';
 import {
   checkProgressFile,
   PROGRESS_FORMAT,
@@ -36,6 +37,7 @@ async function deviceProgress(db: SqlDriver): Promise<DeviceProgress> {
       answer: answerFingerprint(row),
     })),
     highScore: await storedHighScore(db),
+    mockTestTimes: new Set((await readMockTests(db)).map((test) => test.takenAt)),
   };
 }
 
@@ -50,6 +52,7 @@ export function exportProgress(now: Date = new Date()): Promise<ProgressFile> {
       bankVersion: await bankVersion(db),
       highScore,
       questions,
+      mockTests: await readMockTests(db),
     };
   });
 }
@@ -84,6 +87,10 @@ export function importProgress(file: ProgressFile): Promise<ImportPlan> {
         );
       }
       if (plan.highScore !== null) await raiseHighScore(db, plan.highScore.to);
+      if (plan.mockTests.length > 0) {
+        await ensureDeviceTables(db);
+        await addMockTests(db, plan.mockTests);
+      }
     });
     return plan as ImportPlan;
   });

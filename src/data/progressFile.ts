@@ -1,5 +1,6 @@
 // The progress backup file: what it holds, how a file is checked before anything is changed,
 // and how its progress merges with the device's.
+import { mockTestFrom, type MockTestRecord } from './history';
 import type { QuestionStatus } from './types';
 
 export const PROGRESS_FORMAT = 'tolvane-test-progress';
@@ -25,6 +26,8 @@ export interface ProgressFile {
   bankVersion: number;
   highScore: number;
   questions: QuestionProgress[];
+  /** Every submitted mock test, oldest first. */
+  mockTests: MockTestRecord[];
 }
 
 /** Why a file cannot be imported; the message is for the user. */
@@ -86,7 +89,7 @@ export function checkProgressFile(text: string): CheckedFile {
   }
   if (typeof data !== 'object' || data === null || (data as { format?: unknown }).format !== PROGRESS_FORMAT)
     return refuse('not-progress', 'This is not a Tolvane Test progress file.');
-  const { version, bankVersion, highScore, questions, exportedAt } = data as Record<string, unknown>;
+  const { version, bankVersion, highScore, questions, exportedAt, mockTests = [] } = data as Record<string, unknown>;
   if (typeof version === 'number' && Number.isInteger(version) && version > PROGRESS_VERSION)
     return refuse(
       'newer-version',
@@ -110,6 +113,18 @@ export function checkProgressFile(text: string): CheckedFile {
     if (seen.has(id)) return bad(`question ${id} is listed twice`);
     seen.add(id);
   }
+  // A file saved before the app kept a history has none.
+  if (!Array.isArray(mockTests)) return bad('the mock tests are not a list');
+  const tests: MockTestRecord[] = [];
+  const times = new Set<string>();
+  for (let index = 0; index < mockTests.length; index++) {
+    const entry = mockTests[index] as unknown;
+    const test = typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? mockTestFrom(entry) : null;
+    if (!test) return bad(`mock test ${index + 1} is not a record the app can read`);
+    if (times.has(test.takenAt)) return bad(`the mock test of ${test.takenAt} is listed twice`);
+    times.add(test.takenAt);
+    tests.push(test);
+  }
   return {
     ok: true,
     file: {
@@ -119,6 +134,7 @@ export function checkProgressFile(text: string): CheckedFile {
       bankVersion,
       highScore,
       questions: questions as QuestionProgress[],
+      mockTests: tests,
     },
   };
 }
@@ -127,6 +143,8 @@ export function checkProgressFile(text: string): CheckedFile {
 export interface DeviceProgress {
   questions: QuestionProgress[];
   highScore: number;
+  /** When each stored mock test was taken: a test is known by its time. */
+  mockTestTimes: ReadonlySet<string>;
 }
 
 /** What importing a file will change on this device. */
@@ -141,17 +159,27 @@ export interface ImportPlan {
   highScore: { from: number; to: number } | null;
   /** Questions of the file that this bank does not have: skipped. */
   unknown: number;
+  /** The file's mock tests this device does not hold yet. */
+  mockTests: MockTestRecord[];
 }
 
 /**
  * Merges a file into the device's progress by question id, losing nothing: a practice
  * result in the file replaces the device's (an unanswered one changes nothing), unless the
- * question's answer has changed since it was earned; a bookmark in either place stays, and
- * the higher high score wins.
+ * question's answer has changed since it was earned; a bookmark in either place stays, the
+ * higher high score wins, and mock tests the device does not hold join its history.
  */
 export function planImport(file: ProgressFile, device: DeviceProgress): ImportPlan {
   const held = new Map(device.questions.map((question) => [question.ID_Pregunta, question]));
-  const plan: ImportPlan = { changes: [], statuses: 0, outdated: 0, bookmarks: 0, highScore: null, unknown: 0 };
+  const plan: ImportPlan = {
+    changes: [],
+    statuses: 0,
+    outdated: 0,
+    bookmarks: 0,
+    highScore: null,
+    unknown: 0,
+    mockTests: file.mockTests.filter((test) => !device.mockTestTimes.has(test.takenAt)),
+  };
   for (const incoming of file.questions) {
     const current = held.get(incoming.ID_Pregunta);
     if (!current) {
@@ -172,7 +200,8 @@ export function planImport(file: ProgressFile, device: DeviceProgress): ImportPl
   return plan;
 }
 
-export const changesNothing = (plan: ImportPlan) => plan.changes.length === 0 && plan.highScore === null;
+export const changesNothing = (plan: ImportPlan) =>
+  plan.changes.length === 0 && plan.highScore === null && plan.mockTests.length === 0;
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
@@ -186,6 +215,8 @@ export function describePlan(plan: ImportPlan): string[] {
       `Practice results for ${count(plan.outdated, 'question', 'questions')} whose answers have changed since will be left out.`,
     );
   if (plan.bookmarks > 0) lines.push(`${count(plan.bookmarks, 'bookmark', 'bookmarks')} will be added.`);
+  if (plan.mockTests.length > 0)
+    lines.push(`${count(plan.mockTests.length, 'mock test', 'mock tests')} will be added to your history.`);
   if (plan.highScore !== null)
     lines.push(`The high score will go from ${plan.highScore.from} to ${plan.highScore.to}.`);
   if (plan.unknown > 0)

@@ -102,8 +102,8 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
             Save your progress
           </Text>
           <Text style={styles.text}>
-            Your practice results, bookmarks and high score go into one file. Keep it safe, or use it to bring your
-            progress to another phone or browser.
+            Your practice results, bookmarks, high score and mock tests go into one file. Keep it safe, or use it to
+            bring your progress to another phone or browser.
           </Text>
           <View style={styles.button}>
             <BlockButton label="Export progress" onPress={() => run(saveFile, 'Export failed')} disabled={busy} />
