@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { ScreenProps } from '../app/routes';
 import { chapterLabel, searchHandbook, type Handbook as HandbookText } from '../data/handbook';
 import { colors } from '../ui/colors';
 import { EmptyState } from '../ui/EmptyState';
+import { Icon } from '../ui/Icon';
 import { panelText } from '../ui/Panel';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
@@ -98,7 +98,7 @@ function Entry({ over, title, under, onPress }: { over?: string; title: string; 
         <Text style={styles.entryTitle}>{`${title} `}</Text>
         {under ? <Text style={panelText.quiet}>{under}</Text> : null}
       </View>
-      <Ionicons name="chevron-forward" size={scale(20)} color={colors.secondary} />
+      <Icon name="chevronForward" size={scale(20)} color={colors.secondary} />
     </Pressable>
   );
 }

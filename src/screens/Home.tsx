@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,6 +9,7 @@ import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
 import { runPrivacyPrompts } from '../platform/privacyPrompts';
 import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
+import { Icon, type IconName } from '../ui/Icon';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
 import { images } from '../ui/images';
 import { Loading } from '../ui/Loading';
@@ -32,24 +31,24 @@ interface HomeProps {
   navigation: { navigate: (route: HomeRoute) => void };
 }
 
-const iconStyle = { color: colors.secondary, fontSize: scale(50) };
+const tileIcon = (name: IconName) => <Icon name={name} size={scale(50)} color={colors.secondary} />;
 
 const menu: Tile[][] = [
   [
-    { label: 'Take Test', icon: <Ionicons name="ribbon-outline" style={iconStyle} />, route: 'Instructions' },
-    { label: 'Practice', icon: <Ionicons name="school-outline" style={iconStyle} />, route: 'SelectTopic' },
+    { label: 'Take Test', icon: tileIcon('ribbon'), route: 'Instructions' },
+    { label: 'Practice', icon: tileIcon('school'), route: 'SelectTopic' },
   ],
   [
     {
       label: 'Question Challenge',
-      icon: <Ionicons name="trophy-outline" style={iconStyle} />,
+      icon: tileIcon('trophy'),
       route: 'QuestionChallenge',
     },
-    { label: 'Bookmarks', icon: <Ionicons name="bookmarks-outline" style={iconStyle} />, route: 'Read' },
+    { label: 'Bookmarks', icon: tileIcon('bookmarks'), route: 'Read' },
   ],
   [
-    { label: 'Report Bug', icon: <AntDesign name="bug" style={iconStyle} />, action: reportBug },
-    { label: 'Rate Us', icon: <Ionicons name="thumbs-up-outline" style={iconStyle} />, action: rateApp },
+    { label: 'Report Bug', icon: tileIcon('bug'), action: reportBug },
+    { label: 'Rate Us', icon: tileIcon('thumbsUp'), action: rateApp },
   ],
 ];
 
@@ -101,29 +100,24 @@ export function Home({ navigation }: HomeProps) {
           <View style={styles.headerIcons}>
             <IconButton
               size={HEADER_ICON}
-              icon="book-outline"
+              icon="book"
               label="Handbook"
               onPress={() => navigation.navigate('Handbook')}
             />
-            <IconButton
-              size={HEADER_ICON}
-              icon="save-outline"
-              label="Backup"
-              onPress={() => navigation.navigate('Backup')}
-            />
+            <IconButton size={HEADER_ICON} icon="save" label="Backup" onPress={() => navigation.navigate('Backup')} />
           </View>
         }
         right={
           <View style={styles.headerIcons}>
             <IconButton
               size={HEADER_ICON}
-              icon="stats-chart-outline"
+              icon="statsChart"
               label="Progress"
               onPress={() => navigation.navigate('Progress')}
             />
             <IconButton
               size={HEADER_ICON}
-              icon={Platform.OS === 'ios' ? 'share-outline' : 'share-social'}
+              icon={Platform.OS === 'ios' ? 'shareIos' : 'share'}
               label="Share the app"
               onPress={share}
             />

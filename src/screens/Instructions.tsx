@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
@@ -23,7 +23,7 @@ export function Instructions({ navigation }: ScreenProps<'Instructions'>) {
         <View style={styles.card}>
           {rules.map((rule) => (
             <View key={rule} style={styles.rule}>
-              <MaterialIcons name="label-important" size={scale(25)} color={colors.secondary} />
+              <Icon name="important" size={scale(25)} color={colors.secondary} />
               <Text style={styles.ruleText}>{rule}</Text>
             </View>
           ))}

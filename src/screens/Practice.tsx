@@ -150,7 +150,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
         ]}
       />
       <LabelRow label={`Question ${pager.index + 1}`}>
-        <IconButton icon="information-circle-outline" label="Explanation" onPress={showExplanation} />
+        <IconButton icon="information" label="Explanation" onPress={showExplanation} />
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
       </LabelRow>
       <PagedQuestion

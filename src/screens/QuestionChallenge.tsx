@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { SlotKey } from '../data/types';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
 import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { images } from '../ui/images';
@@ -105,7 +105,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
         <BlockButton label="Continue" onPress={() => setHighScoreDialog(false)} />
       </ZoomDialog>
       <ZoomDialog visible={hintDialog} label="How the challenge works">
-        <Ionicons name="information-circle-outline" size={scale(30)} color={colors.secondary} />
+        <Icon name="information" size={scale(30)} color={colors.secondary} />
         <Text style={styles.dialogText}>
           Your current score will go up untill you give a wrong answer. Your high score will be saved. Play again to get
           a new high score!

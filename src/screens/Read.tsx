@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
+import { Icon } from '../ui/Icon';
 import { images } from '../ui/images';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
@@ -98,7 +98,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
       <PagedArea pager={pager} question={shown} optionState={optionState} withIcons onNext={showNext} />
       <View style={styles.bottom}>
         <Pressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
-          <Ionicons name="chevron-back-circle-outline" size={scale(40)} color={colors.secondary} />
+          <Icon name="chevronBackCircle" size={scale(40)} color={colors.secondary} />
         </Pressable>
         <Pressable
           onPress={viewAnswer}
@@ -109,7 +109,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
           <Text style={styles.viewAnswerText}>View Answer</Text>
         </Pressable>
         <Pressable onPress={showNext} role="button" accessibilityLabel="Next question" hitSlop={6}>
-          <Ionicons name="chevron-forward-circle-outline" size={scale(40)} color={colors.secondary} />
+          <Icon name="chevronForwardCircle" size={scale(40)} color={colors.secondary} />
         </Pressable>
       </View>
     </ScreenFrame>

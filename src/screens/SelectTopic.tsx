@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { percentText } from '../data/judging';
 import { getCompletePercentage, topicProgress } from '../data/topics';
 import type { TopicRecord } from '../data/types';
 import { colors } from '../ui/colors';
+import { Icon } from '../ui/Icon';
 import { timed } from '../ui/perf';
 import { ProgressRing } from '../ui/ProgressRing';
 import { scale } from '../ui/scale';
@@ -76,7 +76,7 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
                 accessibilityLabel={`Customise ${title}`}
                 hitSlop={6}
               >
-                <Ionicons name="options-outline" size={scale(24)} color={colors.secondary} />
+                <Icon name="options" size={scale(24)} color={colors.secondary} />
               </Pressable>
             </View>
           );

@@ -1,7 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from './colors';
+import { Icon } from './Icon';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
@@ -24,7 +25,7 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
     <View style={shared.headerContainer}>
       {onBack ? (
         <Pressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
-          <AntDesign name="left" style={shared.backIcon} />
+          <Icon name="back" size={scale(25)} color={colors.secondary} />
         </Pressable>
       ) : left ? (
         <View style={styles.left}>{left}</View>

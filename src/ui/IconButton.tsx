@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { colors } from './colors';
+import { Icon, type IconName } from './Icon';
 import { scale } from './scale';
-import { styles as shared } from './styles';
 
 /** An icon that acts when tapped, named for screen readers by what it does. Memoised for steady handlers. */
 export const IconButton = memo(function IconButton({
@@ -13,7 +12,7 @@ export const IconButton = memo(function IconButton({
   onPress,
   size,
 }: {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   label: string;
   onPress: () => void;
   /** Scaled already; the label row's icon size without it. */
@@ -21,13 +20,13 @@ export const IconButton = memo(function IconButton({
 }) {
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
-      <Ionicons
-        name={icon}
-        style={size === undefined ? shared.bookmarkIcon : { color: colors.secondary, fontSize: size }}
-      />
+      <Icon name={icon} size={size ?? LABEL_ROW_ICON} color={colors.secondary} />
     </Pressable>
   );
 });
+
+/** The size of the icons in the label row under the title bar. */
+export const LABEL_ROW_ICON = scale(27);
 
 /** The size of the icons in a title bar. */
 export const HEADER_ICON = scale(28);

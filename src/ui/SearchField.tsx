@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFontFamily } from '../platform/fonts';
 import { colors } from './colors';
 import { fontScale } from './fontScale';
+import { Icon } from './Icon';
 import { scale } from './scale';
 
 /** A one-line search box with a clear button; its text grows with the reader's font size like all text. */
@@ -21,7 +21,7 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      <Ionicons name="search" size={scale(20)} color={colors.quietText} aria-hidden />
+      <Icon name="search" size={scale(20)} color={colors.quietText} />
       <TextInput
         value={value}
         onChangeText={onChange}
@@ -38,7 +38,7 @@ export function SearchField({
       />
       {value !== '' ? (
         <Pressable onPress={() => onChange('')} role="button" accessibilityLabel="Clear search" hitSlop={10}>
-          <Ionicons name="close-circle" size={scale(20)} color={colors.quietText} />
+          <Icon name="closeCircle" size={scale(20)} color={colors.quietText} />
         </Pressable>
       ) : null}
     </View>

@@ -45,8 +45,6 @@ export const styles = StyleSheet.create({
     zIndex: 1,
   },
   titleStyle: { ...bold, color: colors.fontcolor, fontSize: scale(18), textAlign: 'center' },
-  backIcon: { color: colors.secondary, fontSize: scale(25) },
-  bookmarkIcon: { color: colors.secondary, fontSize: scale(27) },
   questionNumber: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../colors';
+import { Icon } from '../Icon';
+import { LABEL_ROW_ICON } from '../IconButton';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
@@ -33,7 +35,7 @@ export const BookmarkButton = memo(function BookmarkButton({
       accessibilityState={{ checked: bookmarked }}
       hitSlop={8}
     >
-      <Ionicons name={bookmarked ? 'bookmark' : 'bookmark-outline'} style={shared.bookmarkIcon} />
+      <Icon name={bookmarked ? 'bookmark' : 'bookmarkOutline'} size={LABEL_ROW_ICON} color={colors.secondary} />
     </Pressable>
   );
 });

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { OptionState } from '../../data/optionState';
 import type { SlotKey } from '../../data/types';
 import { colors } from '../colors';
+import { Icon } from '../Icon';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
@@ -16,10 +16,10 @@ const look = {
   correct: {
     card: shared.correctOption,
     text: shared.selectedOptionText,
-    icon: 'check-circle',
+    icon: 'checkCircle',
     spoken: 'correct answer',
   },
-  wrong: { card: shared.wrongOption, text: shared.selectedOptionText, icon: 'x-circle', spoken: 'wrong answer' },
+  wrong: { card: shared.wrongOption, text: shared.selectedOptionText, icon: 'xCircle', spoken: 'wrong answer' },
 } as const;
 
 interface OptionCardProps {
@@ -48,7 +48,9 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
       accessibilityState={onPress ? { selected: state !== 'normal', disabled: false } : undefined}
     >
       {withIcon && icon ? (
-        <Feather name={icon} size={scale(23)} color={colors.lightfontcolor} style={styles.icon} />
+        <View style={styles.icon}>
+          <Icon name={icon} size={scale(23)} color={colors.lightfontcolor} />
+        </View>
       ) : null}
       <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
     </Pressable>
