@@ -3,6 +3,7 @@
 // Run after changing the list below: `npx tsx scripts/icons.ts`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 const root = join(__dirname, '..');
 const vendor = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
@@ -147,31 +148,52 @@ function contours({ buffer, tables }: Font, glyph: number): Point[][] {
   return ends.map((end, i) => points.slice(i === 0 ? 0 : (ends[i - 1] as number) + 1, end + 1));
 }
 
-/** An SVG path of quadratic curves, y pointing down from the ascender. */
+/** Numbers of a path command, a minus sign standing in for the space before it. */
+const numbers = (values: number[]) => values.map((value, i) => (i > 0 && value >= 0 ? ' ' : '') + value).join('');
+
+/**
+ * An SVG path of quadratic curves, y pointing down from the ascender, in relative whole units
+ * (a unit is a tenth of a pixel at the largest size drawn), the shortest text for the outline.
+ */
 function pathOf(font: Font, glyph: number): string {
-  const f = (value: number) => String(Math.round(value * 100) / 100);
-  const at = (point: { x: number; y: number }) => `${f(point.x)} ${f(font.ascender - point.y)}`;
   const mid = (a: Point, b: Point): Point => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, onCurve: true });
-  return contours(font, glyph)
-    .map((contour) => {
-      // Start on a point on the curve; two off-curve points in a row imply one between them.
-      const first = contour.findIndex((point) => point.onCurve);
-      const ring = first < 0 ? contour : [...contour.slice(first), ...contour.slice(0, first)];
-      const start = first < 0 ? mid(ring[0] as Point, ring[1] as Point) : (ring[0] as Point);
-      let d = `M${at(start)}`;
-      let control: Point | null = null;
-      for (const point of [...ring.slice(first < 0 ? 0 : 1), start]) {
-        if (!point.onCurve) {
-          if (control) d += `Q${at(control)} ${at(mid(control, point))}`;
-          control = point;
-        } else {
-          d += control ? `Q${at(control)} ${at(point)}` : `L${at(point)}`;
-          control = null;
-        }
+  let pen = { x: 0, y: 0 };
+  let d = '';
+  const to = (command: string, ...points: Point[]) => {
+    const from = pen;
+    const values = points.flatMap((point) => {
+      const x = Math.round(point.x);
+      const y = Math.round(font.ascender - point.y);
+      return [x - from.x, y - from.y];
+    });
+    const last = points.at(-1) as Point;
+    pen = { x: Math.round(last.x), y: Math.round(font.ascender - last.y) };
+    d += command + numbers(values);
+  };
+  for (const contour of contours(font, glyph)) {
+    // Start on a point on the curve; two off-curve points in a row imply one between them.
+    const first = contour.findIndex((point) => point.onCurve);
+    const ring = first < 0 ? contour : [...contour.slice(first), ...contour.slice(0, first)];
+    const start = first < 0 ? mid(ring[0] as Point, ring[1] as Point) : (ring[0] as Point);
+    to('m', start);
+    const begin = pen;
+    let control: Point | null = null;
+    for (const point of [...ring.slice(first < 0 ? 0 : 1), start]) {
+      if (!point.onCurve) {
+        if (control) to('q', control, mid(control, point));
+        control = point;
+      } else {
+        if (control) to('q', control, point);
+        else to('l', point);
+        control = null;
       }
-      return `${d}Z`;
-    })
-    .join('');
+    }
+    // The close draws the last line back to the start itself.
+    d = `${d.replace(/l0 0$/, '')}z`;
+    // A relative move after a close starts from the closed contour's first point.
+    pen = begin;
+  }
+  return d;
 }
 
 const fonts = new Map<string, Font>();
@@ -192,9 +214,8 @@ const metrics = [...fonts.values()].map(
     `  ${name}: { unitsPerEm: ${unitsPerEm}, ascender: ${ascender}, descender: ${descender}, lineGap: ${lineGap} },`,
 );
 
-writeFileSync(
-  join(root, 'src', 'ui', 'iconGlyphs.ts'),
-  `// Written by scripts/icons.ts from the icon fonts of @expo/vector-icons (MIT; Material Icons: Apache 2.0).
+const target = join(root, 'src', 'ui', 'iconGlyphs.ts');
+const source = `// Written by scripts/icons.ts from the icon fonts of @expo/vector-icons (MIT; Material Icons: Apache 2.0).
 // Paths are in font units, y down from the ascender, so each icon can take the box its glyph took in a line of text.
 
 export const fonts = {
@@ -206,5 +227,7 @@ ${entries.join('\n')}
 } as const;
 
 export type IconName = keyof typeof glyphs;
-`,
-);
+`;
+void resolveConfig(target)
+  .then((options) => format(source, { ...options, filepath: target }))
+  .then((formatted) => writeFileSync(target, formatted));
