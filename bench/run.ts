@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { execSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
@@ -47,7 +47,39 @@ const jsFiles = (dist: string) => {
     .filter((name) => name.endsWith('.js'))
     .map((name) => join(dir, name));
 };
-const gzipTotal = (dist: string) => jsFiles(dist).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const gzipSize = (file: string) => gzipSync(readFileSync(file)).length;
+const gzipTotal = (dist: string) => jsFiles(dist).reduce((sum, file) => sum + gzipSize(file), 0);
+
+/** Every wasm file of an export (the SQLite engine), wherever the bundler put it. */
+function wasmFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return wasmFiles(path);
+    return entry.name.endsWith('.wasm') ? [path] : [];
+  });
+}
+
+/** All JS of the web export, gzip, when it was first measured (KiB): the total must not grow. */
+const JS_BEFORE_KIB = 550;
+
+/** Each JS chunk and wasm file of the web export, gzip, named without its content hash. */
+function chunkFigures(dist: string): Figure[] {
+  const files = [...jsFiles(dist), ...wasmFiles(dist)];
+  const chunks = files
+    .map((file) => ({ name: basename(file).replace(/[-.][0-9a-f]{16,}(?=\.)/, ''), size: gzipSize(file) / 1024 }))
+    .sort((a, b) => b.size - a.size);
+  const wasm = wasmFiles(dist).reduce((sum, file) => sum + gzipSize(file), 0) / 1024;
+  return [
+    ...chunks.map(({ name, size }): Figure => ({ what: `chunk ${name}, gzip`, value: size, unit: 'KiB' })),
+    {
+      what: 'all JS of the web export, gzip',
+      value: gzipTotal(dist) / 1024,
+      unit: 'KiB',
+      target: atMost(JS_BEFORE_KIB, 'KiB'),
+    },
+    { what: 'all JS and wasm of the web export, gzip', value: gzipTotal(dist) / 1024 + wasm, unit: 'KiB' },
+  ];
+}
 
 /** The web export with its shipped bank swapped for another file. */
 function exportWithBank(bank: string, target: string): string {
@@ -113,7 +145,7 @@ async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figur
       unit: 'KiB',
       target: timesOf(2, 'blank app', blankJs, 'KiB'),
     },
-    { what: 'all JS of the web export, gzip', value: gzipTotal(join(root, 'dist')) / 1024, unit: 'KiB' },
+    ...chunkFigures(join(root, 'dist')),
     { what: 'all JS of the blank app, gzip', value: gzipTotal(join(out, 'blank-dist')) / 1024, unit: 'KiB' },
   ];
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeStartup } from '../app/homeStartup';
 import type { HomeRoute } from '../app/routes';
@@ -12,6 +12,7 @@ import { Header } from '../ui/Header';
 import { Icon, type IconName } from '../ui/Icon';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
 import { images } from '../ui/images';
+import { LightPressable } from '../ui/LightPressable';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
@@ -140,16 +141,17 @@ export function Home({ navigation }: HomeProps) {
         {menu.map((row) => (
           <View key={row[0]?.label} style={[styles.row, { minHeight: rowHeight }]}>
             {row.map((tile) => (
-              <Pressable
+              <LightPressable
                 key={tile.label}
-                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                style={styles.tile}
+                pressedOpacity={0.7}
                 onPress={() => open(tile)}
                 role="button"
                 accessibilityLabel={tile.label}
               >
                 {tile.icon}
                 <Text style={styles.label}>{tile.label}</Text>
-              </Pressable>
+              </LightPressable>
             ))}
           </View>
         ))}
@@ -188,6 +190,5 @@ const styles = StyleSheet.create({
     padding: scale(8),
     ...tileShadow,
   },
-  pressed: { opacity: 0.7 },
   label: { ...bold, color: colors.secondary, fontSize: scale(17), textAlign: 'center', marginTop: scale(8) },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -11,6 +11,7 @@ import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { Icon } from '../ui/Icon';
 import { images } from '../ui/images';
+import { LightPressable } from '../ui/LightPressable';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedArea } from '../ui/pager/PagedQuestion';
@@ -97,20 +98,21 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
       </LabelRow>
       <PagedArea pager={pager} question={shown} optionState={optionState} withIcons onNext={showNext} />
       <View style={styles.bottom}>
-        <Pressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
+        <LightPressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
           <Icon name="chevronBackCircle" size={scale(40)} color={colors.secondary} />
-        </Pressable>
-        <Pressable
+        </LightPressable>
+        <LightPressable
           onPress={viewAnswer}
           role="button"
           accessibilityLabel="View Answer"
-          style={({ pressed }) => [styles.viewAnswer, pressed && styles.pressed]}
+          style={styles.viewAnswer}
+          pressedOpacity={0.3}
         >
           <Text style={styles.viewAnswerText}>View Answer</Text>
-        </Pressable>
-        <Pressable onPress={showNext} role="button" accessibilityLabel="Next question" hitSlop={6}>
+        </LightPressable>
+        <LightPressable onPress={showNext} role="button" accessibilityLabel="Next question" hitSlop={6}>
           <Icon name="chevronForwardCircle" size={scale(40)} color={colors.secondary} />
-        </Pressable>
+        </LightPressable>
       </View>
     </ScreenFrame>
   );
@@ -126,5 +128,4 @@ const styles = StyleSheet.create({
   },
   viewAnswer: { flex: 1, alignItems: 'center' },
   viewAnswerText: { fontSize: scale(18), color: colors.secondary },
-  pressed: { opacity: 0.3 },
 });

@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
-
+import { LightPressable } from './LightPressable';
 import { styles as shared } from './styles';
 import { Text } from './Text';
 
@@ -16,12 +15,9 @@ export function BlockButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      style={({ pressed }) => [
-        shared.blockButton,
-        color ? { backgroundColor: color } : null,
-        pressed && styles.pressed,
-      ]}
+    <LightPressable
+      style={[shared.blockButton, color ? { backgroundColor: color } : null]}
+      pressedOpacity={0.85}
       onPress={onPress}
       disabled={disabled}
       role="button"
@@ -29,10 +25,6 @@ export function BlockButton({
       accessibilityState={{ disabled: Boolean(disabled) }}
     >
       <Text style={shared.buttonText}>{label}</Text>
-    </Pressable>
+    </LightPressable>
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.85 },
-});

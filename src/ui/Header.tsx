@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './Icon';
+import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
@@ -24,9 +25,9 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
   return (
     <View style={shared.headerContainer}>
       {onBack ? (
-        <Pressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
+        <LightPressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
           <Icon name="back" size={scale(25)} color={colors.secondary} />
-        </Pressable>
+        </LightPressable>
       ) : left ? (
         <View style={styles.left}>{left}</View>
       ) : null}

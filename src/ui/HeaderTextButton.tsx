@@ -1,6 +1,7 @@
-import { Button, Platform, Pressable, StyleSheet } from 'react-native';
+import { Button, Platform, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
@@ -10,19 +11,12 @@ export function HeaderTextButton({ title, onPress }: { title: string; onPress: (
   if (Platform.OS === 'ios')
     return <Button title={title} color={colors.secondary} onPress={onPress} accessibilityLabel={title} />;
   return (
-    <Pressable
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={title}
-      hitSlop={10}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
+    <LightPressable onPress={onPress} role="button" accessibilityLabel={title} hitSlop={10} pressedOpacity={0.3}>
       <Text style={styles.text}>{title}</Text>
-    </Pressable>
+    </LightPressable>
   );
 }
 
 const styles = StyleSheet.create({
   text: { ...bold, color: colors.secondary, fontSize: scale(17) },
-  pressed: { opacity: 0.3 },
 });

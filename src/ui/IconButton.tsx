@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
 
 import { colors } from './colors';
 import { Icon, type IconName } from './Icon';
+import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 
 /** An icon that acts when tapped, named for screen readers by what it does. Memoised for steady handlers. */
@@ -19,9 +19,9 @@ export const IconButton = memo(function IconButton({
   size?: number;
 }) {
   return (
-    <Pressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
+    <LightPressable onPress={onPress} role="button" accessibilityLabel={label} hitSlop={8}>
       <Icon name={icon} size={size ?? LABEL_ROW_ICON} color={colors.secondary} />
-    </Pressable>
+    </LightPressable>
   );
 });
 

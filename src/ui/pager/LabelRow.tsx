@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
 import { Icon } from '../Icon';
 import { LABEL_ROW_ICON } from '../IconButton';
+import { LightPressable } from '../LightPressable';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
@@ -28,7 +29,7 @@ export const BookmarkButton = memo(function BookmarkButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <LightPressable
       onPress={onPress}
       role="button"
       accessibilityLabel="Bookmark question"
@@ -36,7 +37,7 @@ export const BookmarkButton = memo(function BookmarkButton({
       hitSlop={8}
     >
       <Icon name={bookmarked ? 'bookmark' : 'bookmarkOutline'} size={LABEL_ROW_ICON} color={colors.secondary} />
-    </Pressable>
+    </LightPressable>
   );
 });
 

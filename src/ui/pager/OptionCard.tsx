@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OptionState } from '../../data/optionState';
 import type { SlotKey } from '../../data/types';
 import { colors } from '../colors';
 import { Icon } from '../Icon';
+import { LightPressable } from '../LightPressable';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
@@ -37,7 +38,7 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
   const { card, text: textStyle, icon, spoken } = look[state];
   const tap = useTapOnly(() => onPress?.(slot));
   return (
-    <Pressable
+    <LightPressable
       style={[card, withIcon && styles.row]}
       onPressIn={onPress ? tap.onPressIn : undefined}
       onPress={onPress ? tap.onPress : undefined}
@@ -53,7 +54,7 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
         </View>
       ) : null}
       <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
-    </Pressable>
+    </LightPressable>
   );
 });
 
