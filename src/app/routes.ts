@@ -11,7 +11,8 @@ export type RootStackParamList = {
   SelectTopic: undefined;
   Instructions: undefined;
   Test: undefined;
-  Score: AnsweredTest;
+  /** `timeUp`: the clock submitted the test. */
+  Score: AnsweredTest & { timeUp?: boolean };
   ViewAnswers: AnsweredTest;
   /** A practice test, or a study set (the mistakes, a chapter) practised the same way. */
   Practice:

@@ -1,5 +1,6 @@
 import { startAnswering } from './answering';
 import { PASS_MARK } from './judging';
+import { answerNote } from './review';
 import { generateTest, processQuestions, TEST_LENGTH } from './selection';
 import type { AnsweredTest, QuestionRecord } from './types';
 
@@ -19,4 +20,16 @@ export function scoreSentence(score: number, total: number): string {
   return score >= PASS_MARK
     ? `Congratulations! you got ${score} questions correct out of ${total}`
     : `You got only ${score} questions correct out of ${total}. You need to get at-least ${PASS_MARK} questions correct. Practice more and take test again.`;
+}
+
+/** Questions of a test the clock cut off before they were answered in full. */
+export function unansweredCount({ questions, givenAnswers }: AnsweredTest): number {
+  return questions.filter((question, index) => answerNote(question, givenAnswers[index] ?? []) !== null).length;
+}
+
+/** The line under "Time's up" on the result of a test the clock submitted. */
+export function timeUpLine(unanswered: number): string {
+  if (unanswered === 0) return 'Every question was answered before the time ran out.';
+  if (unanswered === 1) return '1 question was not answered in time and counts as wrong.';
+  return `${unanswered} questions were not answered in time and count as wrong.`;
 }

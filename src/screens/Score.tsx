@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { calculateScore, PASS_MARK, percentText } from '../data/judging';
-import { scoreSentence } from '../data/mockTest';
+import { scoreSentence, timeUpLine, unansweredCount } from '../data/mockTest';
 import { TEST_LENGTH } from '../data/selection';
 import { useAppReview } from '../platform/appReview';
 import { colors } from '../ui/colors';
@@ -11,9 +11,10 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 
 export function Score({ navigation, route }: ScreenProps<'Score'>) {
-  const { questions, givenAnswers } = route.params;
+  const { questions, givenAnswers, timeUp = false } = route.params;
   // Computed once per visit: coming back from the review shows the same result.
   const score = useMemo(() => calculateScore(givenAnswers, questions), [givenAnswers, questions]);
+  const unanswered = useMemo(() => unansweredCount({ questions, givenAnswers }), [givenAnswers, questions]);
   const { onReview } = useAppReview();
 
   useEffect(() => {
@@ -31,6 +32,7 @@ export function Score({ navigation, route }: ScreenProps<'Score'>) {
         sentence={scoreSentence(score, questions.length)}
         ringLabel="Test score"
         buttonRadius={scale(30)}
+        notice={timeUp ? { title: "Time's up", text: timeUpLine(unanswered) } : undefined}
         buttons={[
           { label: 'Review Answers', onPress: () => navigation.navigate('ViewAnswers', { questions, givenAnswers }) },
           { label: 'Go Home', onPress: () => navigation.goBack() },

@@ -28,7 +28,11 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
   // Waits for the bank when the test is opened before its first load has arrived.
   const enough = canDrawTest(bank);
-  const [prepared, setTest] = usePrepared(questionsLoaded && enough, () => prepareTest(bank), 'prepare Test');
+  const [prepared, setTest, latestTest] = usePrepared(
+    questionsLoaded && enough,
+    () => prepareTest(bank),
+    'prepare Test',
+  );
   const tooFew = prepared === null && questionsLoaded && !enough;
   // The time used is measured on the monotonic clock, so a changed device clock cannot distort it.
   const [startedAt] = useState(() => performance.now());
@@ -49,17 +53,22 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   // Leaving by the back button is not possible; the back icon and submitting are the ways out.
   useHardwareBack(() => undefined);
 
-  const submitTest = useCallback(() => {
-    if (!prepared) return;
-    setSubmitSheet(false);
-    const used = Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
-    void addMockTest(mockTestRecord(prepared, bank, new Date(), used));
-    fetchQuestions();
-    navigation.replace('Score', { questions: prepared.questions, givenAnswers: prepared.givenAnswers });
-  }, [prepared, bank, startedAt, fetchQuestions, navigation]);
+  const submitTest = useCallback(
+    (timeUp = false) => {
+      // The latest answers: a tap in the last moment before the clock ran out counts.
+      const test = latestTest();
+      if (!test) return;
+      setSubmitSheet(false);
+      const used = Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
+      void addMockTest(mockTestRecord(test, bank, new Date(), used));
+      fetchQuestions();
+      navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
+    },
+    [latestTest, bank, startedAt, fetchQuestions, navigation],
+  );
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
-  const expire = useHandler(submitTest);
+  const expire = useHandler(() => submitTest(true));
   const clock = useMemo(() => <Countdown seconds={TEST_SECONDS} onExpire={expire} />, [expire]);
   const bookmarkShown = useBookmarkToggle(
     prepared?.questions[pager.index],
@@ -108,7 +117,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
             title="Submit ?"
             message="This will submit your test now and generate result."
             confirmText="OKAY"
-            onConfirm={submitTest}
+            onConfirm={() => submitTest()}
             dismissText="CANCEL"
             onDismiss={() => setSubmitSheet(false)}
           />

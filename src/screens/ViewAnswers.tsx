@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { reviewOptionState } from '../data/optionState';
-import { filterReview, type ReviewFilter } from '../data/review';
+import { answerNote, filterReview, type ReviewFilter } from '../data/review';
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -51,6 +51,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const question = shown.questions[pager.index] as QuestionCopy;
   const chosen = shown.givenAnswers[pager.index] ?? [];
   const optionState = (slot: SlotKey) => reviewOptionState(question, chosen, slot);
+  const note = answerNote(question, chosen);
 
   return (
     <ScreenFrame
@@ -89,7 +90,9 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
           </Pressable>
         ))}
       </ScrollView>
-      <LabelRow label={`Question ${pager.index + 1} `} />
+      <LabelRow label={`Question ${pager.index + 1} `}>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </LabelRow>
       <PagedQuestion
         pager={pager}
         question={question}
@@ -117,4 +120,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.secondary },
   chipText: { ...bold, color: colors.secondary, fontSize: scale(15) },
   chipTextSelected: { color: colors.overlay },
+  note: { ...bold, color: colors.fail, fontSize: scale(15) },
 });

@@ -1,6 +1,7 @@
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { AppState, StyleSheet } from 'react-native';
 
+import { leaveApp, returnToApp, secondsLeft, startClock, type ClockReading, type TestClock } from '../data/testClock';
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
@@ -12,26 +13,42 @@ export function clockText(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
+const readClocks = (): ClockReading => ({ steady: performance.now(), wall: Date.now() });
+
 /**
- * Counts down from `seconds` by the wall clock (so a busy moment never slows it)
- * and calls `onExpire` once at 0:00. Only this element redraws every second.
+ * Counts down from `seconds` and calls `onExpire` once at 0:00. It runs on the steady
+ * clock (a busy moment never slows it, a changed device clock never moves it) and looks
+ * again the moment the app is back in front, so a test left in the background ends on
+ * time. Only this element redraws every second.
  */
 export const Countdown = memo(function Countdown({ seconds, onExpire }: { seconds: number; onExpire: () => void }) {
-  const [deadline] = useState(() => Date.now() + seconds * 1000);
+  const clock = useRef<TestClock | null>(null);
+  clock.current ??= startClock(readClocks());
   const [left, setLeft] = useState(seconds);
   const expire = useHandler(onExpire);
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      const remaining = (deadline - Date.now()) / 1000;
+    let over = false;
+    const tick = () => {
+      if (over || !clock.current) return;
+      const remaining = secondsLeft(clock.current, readClocks(), seconds);
       setLeft(remaining);
-      if (remaining <= 0) {
-        clearInterval(timer);
-        expire();
-      }
-    }, 250);
-    return () => clearInterval(timer);
-  }, [deadline, expire]);
+      if (remaining > 0) return;
+      over = true;
+      expire();
+    };
+    const timer = setInterval(tick, 250);
+    const moves = AppState.addEventListener('change', (state) => {
+      if (!clock.current) return;
+      const back = state === 'active';
+      clock.current = (back ? returnToApp : leaveApp)(clock.current, readClocks());
+      if (back) tick();
+    });
+    return () => {
+      clearInterval(timer);
+      moves.remove();
+    };
+  }, [seconds, expire]);
 
   const text = clockText(left);
   return (

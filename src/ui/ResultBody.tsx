@@ -16,6 +16,8 @@ interface ResultBodyProps {
   ringLabel: string;
   buttons: { label: string; onPress: () => void }[];
   buttonRadius: number;
+  /** A notice above the ring, such as the clock having run out. */
+  notice?: { title: string; text: string };
 }
 
 /** The result ring, the verdict, the score sentence and the ways on. */
@@ -28,10 +30,17 @@ export function ResultBody({
   ringLabel,
   buttons,
   buttonRadius,
+  notice,
 }: ResultBodyProps) {
   const verdictColor = passed ? colors.success : colors.fail;
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      {notice ? (
+        <View style={styles.notice} role="alert">
+          <Text style={styles.noticeTitle}>{notice.title}</Text>
+          <Text style={styles.noticeText}>{notice.text}</Text>
+        </View>
+      ) : null}
       <View style={styles.ring}>
         <ProgressRing
           size={scale(200)}
@@ -65,6 +74,16 @@ export function ResultBody({
 
 const styles = StyleSheet.create({
   content: { padding: scale(20) },
+  notice: {
+    backgroundColor: colors.overlay,
+    borderLeftWidth: scale(4),
+    borderLeftColor: colors.fail,
+    borderRadius: scale(8),
+    paddingVertical: scale(10),
+    paddingHorizontal: scale(14),
+  },
+  noticeTitle: { ...bold, color: colors.fail, fontSize: scale(18) },
+  noticeText: { color: colors.fontcolor, fontSize: scale(15), marginTop: scale(4) },
   ring: { alignItems: 'center', marginVertical: scale(20) },
   percent: { color: colors.secondary, fontWeight: '500', fontSize: scale(36) },
   heading: { ...bold, fontSize: scale(25), textAlign: 'center', marginBottom: scale(10) },
