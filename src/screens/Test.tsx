@@ -59,7 +59,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       const test = latestTest();
       if (!test) return;
       setSubmitSheet(false);
-      const used = Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
+      // A test the clock ended used all of its time, however little the steady clock saw of a sleep.
+      const used = timeUp ? TEST_SECONDS : Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
       void addMockTest(mockTestRecord(test, bank, new Date(), used));
       fetchQuestions();
       navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
