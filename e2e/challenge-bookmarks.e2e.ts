@@ -83,6 +83,11 @@ it('challenge: a record reached mid-run is kept when the user leaves by the shee
     await nextChallengeQuestion(page);
   }
   await leaveBySheet(page, 'Finish Challenge ?');
+  // Settled: the practice list's read is queued behind the record's write.
+  await tap(page, 'Practice');
+  await page.getByText('Choose Category', { exact: true }).waitFor();
+  await page.getByText('0%', { exact: true }).first().waitFor();
+  await reloadApp(page);
   await tap(page, 'Question Challenge');
   await page.getByText('High Score : 2', { exact: true }).waitFor();
 
@@ -91,7 +96,9 @@ it('challenge: a record reached mid-run is kept when the user leaves by the shee
     if (score < 3) await nextChallengeQuestion(page);
   }
   await page.getByText('High Score : 3', { exact: true }).waitFor();
-  // Closed mid-run, without a wrong answer.
+  // Closed mid-run while the sheet asks, without a wrong answer and without confirming.
+  await tap(page, 'Back');
+  await page.getByRole('dialog', { name: 'Finish Challenge ?' }).waitFor();
   await reloadApp(page);
   await tap(page, 'Question Challenge');
   await page.getByText('Current Score : 0', { exact: true }).waitFor();
