@@ -15,6 +15,7 @@ import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Scr
 import { generateBank } from './generateBank';
 import { freshProfile, median, percentile, SLOWDOWN, slowPage } from './profile';
 import { atMost, printTable, timesOf, type Figure } from './table';
+import { lighthouseFigures, precacheFigures } from './web';
 
 const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
@@ -294,13 +295,18 @@ async function main() {
   const { urls, close } = await serveAll(dists);
   const [appUrl, smallUrl, largeUrl, blankUrl] = urls as [string, string, string, string];
   const figures: Figure[] = [];
+  let lighthouseMissed: string[] = [];
   try {
     figures.push(...(await coldStartFigures(appUrl, blankUrl)));
+    figures.push(...(await precacheFigures(join(root, 'dist'))));
     for (const [label, url, file, large] of [
       ['480 questions', smallUrl, smallBank, false],
       ['10,000 questions', largeUrl, largeBank, true],
     ] as const)
       figures.push(...bankFigures(label, await bankRuns(url, file), nodeLoad(file), large));
+    const lighthouse = await lighthouseFigures(appUrl);
+    figures.push(...lighthouse.figures);
+    lighthouseMissed = lighthouse.missed;
   } finally {
     close();
   }
@@ -310,6 +316,7 @@ async function main() {
       `Page moves and taps: main-thread work from the input until the next frame.`,
     figures,
   );
+  if (lighthouseMissed.length > 0) console.log(`\nLighthouse audits below full marks: ${lighthouseMissed.join(', ')}`);
 }
 
 main().catch((error: unknown) => {
