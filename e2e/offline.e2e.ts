@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
@@ -162,6 +163,9 @@ it('offers a new version on Home only, runs the old one whole until then, and ke
     expect(await mainScript(page)).toBe(first);
     await notice.waitFor();
     await page.evaluate(() => ((window as unknown as { sameVersion: boolean }).sameVersion = true));
+    await settled(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
 
     // Not over a practice or a test.
     await tap(page, 'Practice');

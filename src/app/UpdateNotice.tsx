@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(16),
   },
   text: { color: colors.lightfontcolor, fontSize: scale(15), flexShrink: 1 },
-  action: { paddingVertical: scale(6), paddingHorizontal: scale(10), borderRadius: scale(6) },
+  // Kept at the right end, also when a large text size wraps it under the message.
+  action: { marginLeft: 'auto', paddingVertical: scale(6), paddingHorizontal: scale(10), borderRadius: scale(6) },
   pressed: { opacity: 0.7 },
   actionText: { ...bold, color: colors.lightfontcolor, fontSize: scale(15) },
 });
