@@ -4,7 +4,6 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
-import { loadFonts } from '../platform/fonts';
 import { keepStorage } from '../platform/keepStorage';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
@@ -30,7 +29,8 @@ export default function App() {
       .then(initialiseConsent)
       .catch(() => undefined);
     keepStorage();
-    loadFonts().finally(() => setStarting(false));
+    // The start-up step: deferred, so the gate's first frame is drawn before the app's providers mount.
+    void Promise.resolve().then(() => setStarting(false));
   }, []);
 
   return (

@@ -1,4 +1,9 @@
+import type { TextStyle } from 'react-native';
+
 /** Android and the web draw with the system font. */
 export const textFontFamily: string | undefined = undefined;
 
-export async function loadFonts(): Promise<void> {}
+/** The system font takes its weight from the style as it is. */
+export function withFontFace(style: TextStyle): TextStyle {
+  return style;
+}
