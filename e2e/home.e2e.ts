@@ -62,3 +62,21 @@ it('copies the share message where the browser has no share sheet, and says so',
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('Download the app now :');
   await context.close();
 });
+
+it('shows the flag at its own 2:3 proportions, whatever the window', async () => {
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [600, 960],
+  ] as const) {
+    const context = await browser.newContext({ viewport: { width, height } });
+    const page = await context.newPage();
+    await page.goto(appUrl());
+    await waitForHome(page);
+    const box = await page.getByLabel('The flag of Tolvane', { exact: true }).boundingBox();
+    if (!box) throw new Error('no flag on Home');
+    expect(Math.round((box.width / box.height) * 100) / 100).toBe(1.5);
+    expect(box.width).toBeLessThanOrEqual(width);
+    await context.close();
+  }
+});

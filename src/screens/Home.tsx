@@ -11,7 +11,7 @@ import { colors } from '../ui/colors';
 import { Header } from '../ui/Header';
 import { Icon, type IconName } from '../ui/Icon';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
-import { images } from '../ui/images';
+import { FLAG_ASPECT, images } from '../ui/images';
 import { LightPressable } from '../ui/LightPressable';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
@@ -133,8 +133,8 @@ export function Home({ navigation }: HomeProps) {
         <View style={styles.flagCard}>
           <Image
             source={images['flag.png']}
-            style={[styles.flag, { height: flagHeight }]}
-            resizeMode="stretch"
+            style={{ height: flagHeight, width: flagHeight * FLAG_ASPECT }}
+            resizeMode="contain"
             accessibilityLabel="The flag of Tolvane"
           />
         </View>
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', gap: scale(18) },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: GAP },
-  flagCard: { borderRadius: scale(10), overflow: 'hidden', marginBottom: GAP },
-  flag: { width: '100%' },
+  // The card fits the flag at its own proportions, centred, never wider than the menu.
+  flagCard: { alignSelf: 'center', maxWidth: '100%', borderRadius: scale(10), overflow: 'hidden', marginBottom: GAP },
   // At least the tile height; larger text makes the row grow rather than clip.
   row: { flexDirection: 'row', marginBottom: GAP, gap: GAP },
   tile: {

@@ -12,6 +12,9 @@ export const images: Readonly<Record<string, ImageSourcePropType>> = {
   'bookmark.png': require('../../assets/images/bookmark.png'),
 };
 
+/** The flag's width to its height, as flag.png draws it (600 × 400): the flag of Tolvane is 2:3. */
+export const FLAG_ASPECT = 3 / 2;
+
 /** The picture a question's `Imagen` names, or none for an unknown key. */
 export function questionImage(key: string | null): ImageSourcePropType | undefined {
   if (key === null) return undefined;
