@@ -29,6 +29,10 @@ const screenOptions: StackNavigationOptions = {
   animation: 'slide_from_right',
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal',
+  // In the browser the stack would lay a screen out as a page as tall as its content, and
+  // the page never scrolls: each screen fills the window instead and scrolls inside itself,
+  // so its bottom row stays in reach.
+  cardStyle: { flex: 1 },
 };
 
 /** Routes that must not be left by dragging from the left edge. */
@@ -83,5 +87,7 @@ export function Navigator({ opening, onRouteChange }: NavigatorProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // A card sliding in from the side must not widen the page: a phone browser would zoom
+  // the whole app out to fit it.
+  root: { flex: 1, overflow: 'hidden' },
 });
