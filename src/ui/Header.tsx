@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './Icon';
@@ -16,37 +16,49 @@ interface HeaderProps {
   left?: ReactNode;
   /** An action at the header's right edge. */
   right?: ReactNode;
-  /** Room kept clear of the title at each side, for wider actions. */
+  /** Room kept clear of the title at each side, from the edge, for wider actions. */
   sideWidth?: number;
 }
 
+const EDGE = scale(15);
+
+type Side = 'left' | 'right';
+
 /** The title bar every screen draws itself; memoised, as it rarely changes while a screen is used. */
-export const Header = memo(function Header({ title, onBack, right, left, sideWidth }: HeaderProps) {
+export const Header = memo(function Header({ title, onBack, right, left, sideWidth = scale(60) }: HeaderProps) {
+  // Both sides as wide as the wider one: the title stays centred, and with large text it
+  // is shortened rather than drawn under the actions at its sides.
+  const [measured, setMeasured] = useState<Record<Side, number>>({ left: 0, right: 0 });
+  const side = Math.max(sideWidth - EDGE, measured.left, measured.right);
+  const measure = (edge: Side) => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setMeasured((current) => (current[edge] === width ? current : { ...current, [edge]: width }));
+  };
+  const start = onBack ? (
+    <LightPressable onPress={onBack} role="button" accessibilityLabel="Back" hitSlop={12}>
+      <Icon name="back" size={scale(25)} color={colors.secondary} />
+    </LightPressable>
+  ) : (
+    left
+  );
   return (
-    <View style={shared.headerContainer}>
-      {onBack ? (
-        <LightPressable onPress={onBack} style={styles.back} role="button" accessibilityLabel="Back" hitSlop={12}>
-          <Icon name="back" size={scale(25)} color={colors.secondary} />
-        </LightPressable>
-      ) : left ? (
-        <View style={styles.left}>{left}</View>
-      ) : null}
-      <Text
-        style={[shared.titleStyle, styles.title, sideWidth !== undefined && { marginHorizontal: sideWidth }]}
-        role="heading"
-        aria-level={1}
-        numberOfLines={1}
-      >
+    <View style={[shared.headerContainer, styles.bar]}>
+      <View style={[styles.side, { width: side }]}>
+        {start ? <View onLayout={measure('left')}>{start}</View> : null}
+      </View>
+      <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      <View style={[styles.side, styles.end, { width: side }]}>
+        {right ? <View onLayout={measure('right')}>{right}</View> : null}
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', left: scale(15), bottom: scale(15) },
-  left: { position: 'absolute', left: scale(15), bottom: scale(13) },
-  right: { position: 'absolute', right: scale(15), bottom: scale(13) },
-  title: { marginHorizontal: scale(60) },
+  bar: { paddingHorizontal: EDGE },
+  side: { flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  title: { flex: 1 },
 });
