@@ -90,7 +90,6 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
             onConfirm={() => pending && run(() => importFile(pending.file), 'Import failed')}
             dismissText="Cancel"
             onDismiss={() => setPending(null)}
-            scrollable
           />
           {snackbar.element}
         </>

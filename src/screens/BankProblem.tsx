@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGlobalState } from '../data/GlobalState';
 import { setAsideBank } from '../platform/bankFile';
@@ -33,7 +33,7 @@ export function BankProblem() {
         };
 
   return (
-    <View style={styles.screen}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text style={styles.title} role="heading" aria-level={1}>
         {title}
       </Text>
@@ -41,17 +41,18 @@ export function BankProblem() {
       <View style={styles.row}>
         <BlockButton label={action.label} onPress={action.onPress} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: colors.background },
+  // Centred while it fits; with large text it scrolls.
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: scale(30),
-    backgroundColor: colors.background,
     gap: scale(14),
   },
   title: { ...bold, fontSize: scale(22), textAlign: 'center' },

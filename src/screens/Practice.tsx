@@ -99,7 +99,6 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
         confirmText="GOT IT"
         onConfirm={() => setExplanationSheet(false)}
         onDismiss={() => setExplanationSheet(false)}
-        scrollable
       />
     </>
   );

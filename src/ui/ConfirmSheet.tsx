@@ -17,8 +17,6 @@ interface ConfirmSheetProps {
   /** The filled button: only closes the sheet. None for a one-button sheet. */
   dismissText?: string;
   onDismiss: () => void;
-  /** Long messages scroll inside the sheet. */
-  scrollable?: boolean;
 }
 
 /** How long a screen left through a sheet lingers, closed sheet and all, before it goes back. */
@@ -33,17 +31,8 @@ export function ConfirmSheet({
   onConfirm,
   dismissText,
   onDismiss,
-  scrollable,
 }: ConfirmSheetProps) {
   if (!visible) return null;
-  const body = (
-    <>
-      <Text style={shared.messageTitle} role="heading">
-        {title}
-      </Text>
-      {typeof message === 'string' ? <Text style={shared.message}>{message}</Text> : message}
-    </>
-  );
   return (
     <FadeIn>
       <Pressable
@@ -54,14 +43,14 @@ export function ConfirmSheet({
         importantForAccessibility="no"
       />
       <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label={title}>
-        <View style={shared.messageContainer}>
-          {scrollable ? (
-            <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-              {body}
-            </ScrollView>
-          ) : (
-            body
-          )}
+        <View style={[shared.messageContainer, styles.shrink]}>
+          {/* A long message, or large text, scrolls; the buttons stay in reach below it. */}
+          <ScrollView style={styles.shrink} showsVerticalScrollIndicator={false}>
+            <Text style={shared.messageTitle} role="heading">
+              {title}
+            </Text>
+            {typeof message === 'string' ? <Text style={shared.message}>{message}</Text> : message}
+          </ScrollView>
           <View style={shared.messageButtonContainer}>
             <PillButton label={confirmText} onPress={onConfirm} autoFocus />
             {dismissText ? <PillButton label={dismissText} onPress={onDismiss} filled /> : null}
@@ -89,5 +78,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: scale(15),
     maxHeight: '80%',
   },
-  scroll: { flexGrow: 0, maxHeight: scale(360) },
+  shrink: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
@@ -20,7 +20,8 @@ interface EmptyStateProps {
 export function EmptyState({ title, message, onBack, picture }: EmptyStateProps) {
   const look = picture ? pictured : plain;
   return (
-    <View style={look.center}>
+    // Centred while it fits; with large text it scrolls.
+    <ScrollView style={look.screen} contentContainerStyle={look.center}>
       {picture ? <Image source={picture.source} accessibilityLabel={picture.label} /> : null}
       <Text style={look.title} role="heading" aria-level={picture ? 1 : undefined}>
         {title}
@@ -29,21 +30,22 @@ export function EmptyState({ title, message, onBack, picture }: EmptyStateProps)
       <Pressable onPress={onBack} role="button" accessibilityLabel="Go back" hitSlop={10}>
         <Text style={look.link}>Go back</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const plain = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30) },
+  screen: { flex: 1 },
+  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30) },
   title: { ...bold, fontSize: scale(22), textAlign: 'center', marginBottom: scale(10) },
   message: { fontSize: scale(17), textAlign: 'center', marginBottom: scale(20) },
   link: { fontSize: scale(19), color: colors.secondary },
 });
 
 const pictured = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.overlay },
   center: {
-    flex: 1,
-    backgroundColor: colors.overlay,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: scale(30),

@@ -34,46 +34,54 @@ export function ResultBody({
 }: ResultBodyProps) {
   const verdictColor = passed ? colors.success : colors.fail;
   return (
-    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      {notice ? (
-        <View style={styles.notice} role="alert">
-          <Text style={styles.noticeTitle}>{notice.title}</Text>
-          <Text style={styles.noticeText}>{notice.text}</Text>
+    <View style={styles.body}>
+      {/* Only the result scrolls when it does not fit: the buttons stay in the window below it. */}
+      <ScrollView style={styles.result} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {notice ? (
+          <View style={styles.notice} role="alert">
+            <Text style={styles.noticeTitle}>{notice.title}</Text>
+            <Text style={styles.noticeText}>{notice.text}</Text>
+          </View>
+        ) : null}
+        <View style={styles.ring}>
+          <ProgressRing
+            size={scale(200)}
+            thickness={scale(15)}
+            progress={progress}
+            color={verdictColor}
+            unfilledColor={unfilledColor}
+            text={percent}
+            textStyle={styles.percent}
+            label={ringLabel}
+          />
         </View>
-      ) : null}
-      <View style={styles.ring}>
-        <ProgressRing
-          size={scale(200)}
-          thickness={scale(15)}
-          progress={progress}
-          color={verdictColor}
-          unfilledColor={unfilledColor}
-          text={percent}
-          textStyle={styles.percent}
-          label={ringLabel}
-        />
+        <Text style={[styles.heading, { color: verdictColor }]} role="heading">
+          {passed ? 'You are awesome!' : "Don't give up!"}
+        </Text>
+        <Text style={styles.sentence}>{sentence}</Text>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {buttons.map(({ label, onPress }) => (
+          <Pressable
+            key={label}
+            onPress={onPress}
+            role="button"
+            accessibilityLabel={label}
+            style={({ pressed }) => [styles.button, { borderRadius: buttonRadius }, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
-      <Text style={[styles.heading, { color: verdictColor }]} role="heading">
-        {passed ? 'You are awesome!' : "Don't give up!"}
-      </Text>
-      <Text style={styles.sentence}>{sentence}</Text>
-      {buttons.map(({ label, onPress }) => (
-        <Pressable
-          key={label}
-          onPress={onPress}
-          role="button"
-          accessibilityLabel={label}
-          style={({ pressed }) => [styles.button, { borderRadius: buttonRadius }, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: scale(20) },
+  body: { flex: 1 },
+  result: { flexGrow: 0, flexShrink: 1 },
+  content: { paddingHorizontal: scale(20), paddingTop: scale(20) },
+  buttons: { paddingHorizontal: scale(20), paddingBottom: scale(5) },
   notice: {
     backgroundColor: colors.overlay,
     borderLeftWidth: scale(4),
