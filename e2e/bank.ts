@@ -1,8 +1,9 @@
 // Reads the shipped bank file so that tests know the right answers without any hook in the app.
 import Database from 'better-sqlite3';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { correctSlots } from '../src/data/correctSlots';
 import { SLOTS, type QuestionRecord } from '../src/data/types';
@@ -11,12 +12,15 @@ export interface BankQuestion {
   id: number;
   topic: number;
   text: string;
+  picture: string | null;
   options: string[];
   correct: string[];
   wrong: string[];
 }
 
-export function readBank(path = join(__dirname, '..', 'assets', 'database.db')): BankQuestion[] {
+const SHIPPED_BANK = join(__dirname, '..', 'assets', 'database.db');
+
+export function readBank(path = SHIPPED_BANK): BankQuestion[] {
   const db = new Database(path, { readonly: true });
   try {
     const rows = db.prepare('select * from Questions').all() as QuestionRecord[];
@@ -28,6 +32,7 @@ export function readBank(path = join(__dirname, '..', 'assets', 'database.db')):
         id: Number(row.ID_Pregunta),
         topic: Number(row.Categoria),
         text: String(row.Enunciado),
+        picture: row.Imagen,
         options: used.map((slot) => slot.text),
         correct: used.filter((slot) => slot.correct).map((slot) => slot.text),
         wrong: used.filter((slot) => !slot.correct).map((slot) => slot.text),
@@ -36,6 +41,43 @@ export function readBank(path = join(__dirname, '..', 'assets', 'database.db')):
   } finally {
     db.close();
   }
+}
+
+/** The question that draws tallest: a picture question first, then the longest stem. */
+export function tallestQuestion(questions: BankQuestion[]): BankQuestion {
+  const height = (question: BankQuestion) => [question.picture === null ? 0 : 1, question.text.length];
+  const [tallest] = [...questions].sort((a, b) => {
+    const [pictureA, lengthA] = height(a) as [number, number];
+    const [pictureB, lengthB] = height(b) as [number, number];
+    return pictureB - pictureA || lengthB - lengthA;
+  });
+  if (!tallest) throw new Error('An empty bank has no tallest question');
+  return tallest;
+}
+
+/**
+ * The shipped bank with every question's wording, picture and options replaced by those
+ * of `question` (ids and topics kept): whatever a screen draws from it, it shows that one.
+ */
+export function bankOfCopies(question: BankQuestion): Buffer {
+  const db = new Database(readFileSync(SHIPPED_BANK));
+  try {
+    db.prepare(
+      `update Questions set (Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation) =
+        (select Enunciado, Imagen, R1, R2, R3, R4, Correctas, explanation from Questions where ID_Pregunta = ?)`,
+    ).run(question.id);
+    return db.serialize();
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * Makes every page of the context install `file` as its question bank in place of the shipped
+ * one. The context must block service workers, whose fetches pass no route.
+ */
+export async function serveBank(context: BrowserContext, file: Buffer): Promise<void> {
+  await context.route('**/*.db', (route) => route.fulfill({ body: file, contentType: 'application/octet-stream' }));
 }
 
 /** The bank question whose wording the page shows now. */
