@@ -2,7 +2,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { answerShown, waitForLabel, type BankQuestion } from '../e2e/bank';
-import { tap, waitForHome } from '../e2e/browser';
+import { leaveTest, tap, waitForHome } from '../e2e/browser';
 import { covered, slowPage, traced, workerBusy, type SlowPage, type TraceEvent } from './profile';
 
 // Long tasks (over 50 ms) as the page sees them, from its very start.
@@ -226,7 +226,7 @@ export async function appWalk(slow: SlowPage, bank: BankQuestion[]): Promise<Wal
   await tap(page, 'Start Test');
   preparations['Test preparation'] = await lastMeasure(page, 'prepare Test');
   const test = await pagerMoves(slow, 'Next', answer);
-  await tap(page, 'Back');
+  await leaveTest(page);
 
   await tap(page, 'Practice');
   preparations['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');

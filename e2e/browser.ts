@@ -41,6 +41,14 @@ export async function leaveBySheet(page: Page, sheet: string): Promise<void> {
   await waitForHome(page);
 }
 
+/** Leaves a running mock test by its back icon, through the sheet that asks first, back to Home. */
+export async function leaveTest(page: Page): Promise<void> {
+  await tap(page, 'Back');
+  await page.getByRole('dialog', { name: 'Leave the test?' }).waitFor();
+  await tap(page, 'LEAVE');
+  await waitForHome(page);
+}
+
 /** Reloads the page as a user would and waits for Home. */
 export async function reloadApp(page: Page): Promise<void> {
   await page.reload();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
-import { launch, leaveBySheet, openApp, reloadApp, settled, tap, waitForHome } from './browser';
+import { launch, leaveBySheet, leaveTest, openApp, reloadApp, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -125,8 +125,7 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
     await answerShown(page, bank, true);
     if (n === 1) await tap(page, 'Next');
   }
-  await tap(page, 'Back');
-  await waitForHome(page);
+  await leaveTest(page);
 
   await reloadApp(page);
   await tap(page, 'Bookmarks');

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { appUrl, launch, tap, waitForHome } from './browser';
+import { appUrl, launch, leaveTest, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -66,8 +66,7 @@ it('at a 1.5× browser font size the text grows and no tile, card, button or dia
   await waitForLabel(page, 1);
   await answerShown(page, bank, true);
   await check('Test');
-  await tap(page, 'Back');
-  await waitForHome(page);
+  await leaveTest(page);
 
   await tap(page, 'Practice');
   await page.getByText('Choose Category', { exact: true }).waitFor();

@@ -9,7 +9,7 @@ import {
   type Answered,
   type BankQuestion,
 } from './bank';
-import { launch, openApp, tap, waitForHome } from './browser';
+import { launch, leaveTest, openApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -79,10 +79,7 @@ it('refuses to leave a two-answer question with one choice', async () => {
     await waitForLabel(page, 1);
     const shown = await shownQuestion(page, bank);
     if (shown.correct.length === 2) question = shown;
-    else {
-      await tap(page, 'Back');
-      await waitForHome(page);
-    }
+    else await leaveTest(page);
   }
   if (!question) throw new Error('80 draws without a two-answer question first');
 

@@ -6,7 +6,17 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
-import { browserArgs, chromiumPath, launch, leaveBySheet, reloadApp, settled, tap, waitForHome } from './browser';
+import {
+  browserArgs,
+  chromiumPath,
+  launch,
+  leaveBySheet,
+  leaveTest,
+  reloadApp,
+  settled,
+  tap,
+  waitForHome,
+} from './browser';
 import { nextBuild, serveSite, type Site } from './site';
 
 const bank = readBank();
@@ -71,18 +81,6 @@ async function practiseOne(page: Page): Promise<void> {
   const question = await answerShown(page, bank, true);
   await page.getByRole('button', { name: `${question.correct[0]}, correct answer`, exact: true }).waitFor();
   await finishPractice(page);
-}
-
-/** Leaves a running mock test by its back arrow, through the sheet that asks first if there is one. */
-async function leaveTest(page: Page): Promise<void> {
-  await tap(page, 'Back');
-  const leave = page.getByRole('button', { name: 'LEAVE', exact: true });
-  await leave
-    .or(page.getByRole('button', { name: 'Take Test', exact: true }))
-    .first()
-    .waitFor();
-  if (await leave.isVisible()) await leave.click();
-  await waitForHome(page);
 }
 
 /** Starts a mock test, bookmarks its first question and leaves; returns that question. */

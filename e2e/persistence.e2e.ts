@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel } from './bank';
-import { appUrl, browserArgs, chromiumPath, settled, tap, waitForHome } from './browser';
+import { appUrl, browserArgs, chromiumPath, leaveTest, settled, tap, waitForHome } from './browser';
 
 const bank = readBank();
 let profile: string;
@@ -38,8 +38,7 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   const marked = await shownQuestion(page, bank);
   await tap(page, 'Bookmark question');
   await page.getByText('Question bookmarked', { exact: true }).waitFor();
-  await tap(page, 'Back');
-  await waitForHome(page);
+  await leaveTest(page);
 
   await tap(page, 'Question Challenge');
   await page.getByRole('dialog', { name: 'How the challenge works' }).getByRole('button', { name: 'Continue' }).click();

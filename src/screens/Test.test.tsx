@@ -1,8 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, takesTwo, wrongTexts } from '../testing/bank';
 import { freshBank, renderScreen, type User } from '../testing/renderScreen';
+
+type Navigation = Awaited<ReturnType<typeof renderScreen>>['navigation'];
 
 let bank: ReturnType<typeof freshBank>;
 let records: QuestionRecord[];
@@ -139,4 +141,33 @@ it('toggles the bookmark of the shown question and stores it, also after a move'
   expect(await screen.findByText('Bookmark removed')).toBeOnTheScreen();
   expect(bookmark()).toHaveProp('accessibilityState', { checked: false });
   await waitFor(() => expect(stored()).toBe(0));
+});
+
+describe.each([
+  ['the back icon', (user: User) => user.press(screen.getByRole('button', { name: 'Back' }))],
+  // Android's back button and the browser's both go back through the stack.
+  ['a system back', (_: User, navigation: Navigation) => act(() => navigation.goBack())],
+])('%s on a running test', (_, goBack) => {
+  it('asks first; STAY keeps the test as it was, LEAVE goes Home', async () => {
+    const { user, navigation } = await renderScreen('Test', undefined, { withHome: true });
+    await screen.findByText('Question 1 ');
+    await answerAndNext(user);
+    const chosen = correctTexts(shownQuestion(records))[0] as string;
+    await user.press(optionCard(chosen));
+
+    await goBack(user, navigation);
+    expect(screen.getByRole('heading', { name: 'Leave the test?' })).toBeOnTheScreen();
+    expect(screen.getByText('Your answers will be lost.')).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'STAY' }));
+    expect(screen.queryByRole('heading', { name: 'Leave the test?' })).not.toBeOnTheScreen();
+    expect(label(2)).toBeOnTheScreen();
+    expect(optionCard(chosen)).toHaveAccessibleName(`${chosen}, selected`);
+    await user.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(selectedCards().length).toBeGreaterThan(0);
+
+    await goBack(user, navigation);
+    await user.press(screen.getByRole('button', { name: 'LEAVE' }));
+    expect(await screen.findByRole('button', { name: 'Take Test' })).toBeOnTheScreen();
+    expect(screen.queryByText('Question 1 ')).not.toBeOnTheScreen();
+  });
 });

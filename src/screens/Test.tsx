@@ -16,13 +16,13 @@ import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
-import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
+import { useLeaveGuard } from '../ui/useLeaveGuard';
 
 export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
@@ -37,6 +37,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   // The time used is measured on the monotonic clock, so a changed device clock cannot distort it.
   const [startedAt] = useState(() => performance.now());
   const [submitSheet, setSubmitSheet] = useState(false);
+  const [leaveSheet, setLeaveSheet] = useState(false);
   const snackbar = useSnackbar();
   const pager = usePager(prepared?.questions.length ?? 0);
 
@@ -50,8 +51,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
     }
   }, [tooFew, navigation]);
 
-  // Leaving by the back button is not possible; the back icon and submitting are the ways out.
-  useHardwareBack(() => undefined);
+  // Every way back asks first: a running test is lost when left. Back again while asking stays.
+  const guard = useLeaveGuard(prepared !== null, () => setLeaveSheet((shown) => !shown));
 
   const submitTest = useCallback(
     (timeUp = false) => {
@@ -59,13 +60,14 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       const test = latestTest();
       if (!test) return;
       setSubmitSheet(false);
+      guard.release();
       // A test the clock ended used all of its time, however little the steady clock saw of a sleep.
       const used = timeUp ? TEST_SECONDS : Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
       void addMockTest(mockTestRecord(test, bank, new Date(), used));
       fetchQuestions();
       navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
     },
-    [latestTest, bank, startedAt, fetchQuestions, navigation],
+    [latestTest, bank, startedAt, fetchQuestions, navigation, guard],
   );
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
@@ -100,14 +102,15 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   }
 
   function leave() {
+    setLeaveSheet(false);
     fetchQuestions();
-    navigation.pop();
+    guard.leave();
   }
 
   return (
     <ScreenFrame
       title="Mock Test"
-      onBack={leave}
+      onBack={() => navigation.goBack()}
       headerRight={clock}
 
       overlays={
@@ -121,6 +124,15 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
             onConfirm={() => submitTest()}
             dismissText="CANCEL"
             onDismiss={() => setSubmitSheet(false)}
+          />
+          <ConfirmSheet
+            visible={leaveSheet}
+            title="Leave the test?"
+            message="Your answers will be lost."
+            confirmText="LEAVE"
+            onConfirm={leave}
+            dismissText="STAY"
+            onDismiss={() => setLeaveSheet(false)}
           />
         </>
       }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
@@ -80,7 +80,8 @@ export type User = ReturnType<typeof pressingUser>;
 
 /**
  * Renders one route inside the app's own stack (all routes registered), under the
- * shared state, with the bank loading as on a phone. Presses go through the `user` it hands out.
+ * shared state, with the bank loading as on a phone. Presses go through the `user` it hands
+ * out; `navigation` acts as the system does (Android's back button goes back through it).
  */
 export async function renderScreen<R extends RouteName>(
   name: R,
@@ -91,11 +92,12 @@ export async function renderScreen<R extends RouteName>(
   if (withHome && name !== 'Home') routes.push({ name: 'Home' });
   routes.push({ name, params: params as object | undefined });
   const initialState = { index: routes.length - 1, routes };
+  const navigation = createNavigationContainerRef<RootStackParamList>();
 
   await render(
     <GlobalState>
       <LoadBank />
-      <NavigationContainer initialState={initialState}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {(Object.keys(ROUTES) as RouteName[]).map((route) => (
             <Stack.Screen key={route} name={route} component={ROUTES[route]} />
@@ -104,5 +106,5 @@ export async function renderScreen<R extends RouteName>(
       </NavigationContainer>
     </GlobalState>,
   );
-  return { screen, user: pressingUser() };
+  return { screen, user: pressingUser(), navigation };
 }
