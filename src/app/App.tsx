@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
 import { keepStorage } from '../platform/keepStorage';
+import { showStartAddress } from '../platform/startAddress';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -24,6 +25,7 @@ export default function App() {
   const [starting, setStarting] = useState(true);
 
   useEffect(() => {
+    showStartAddress();
     // Runs after the gate's first frame; the consent SDK starts on its own time.
     Promise.resolve()
       .then(initialiseConsent)

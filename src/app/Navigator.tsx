@@ -1,4 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -18,6 +19,7 @@ import { SelectTopic } from '../screens/SelectTopic';
 import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
+import { linking } from './linking';
 import type { HomeRoute, RootStackParamList, RouteName } from './routes';
 import { ScreenLayout } from './ScreenLayout';
 
@@ -39,27 +41,27 @@ const screenOptions: StackNavigationOptions = {
 const noSwipeBack: StackNavigationOptions = { gestureEnabled: false };
 
 export interface NavigatorProps {
-  /** A tile tapped while the stack was still loading: opened on top of Home. */
+  /** A tile tapped while the stack was still loading: opened on top of Home once the stack is in. */
   opening?: HomeRoute | null;
   /** Told the route on top whenever it changes, and the first one once the stack is ready. */
   onRouteChange?: (route: RouteName) => void;
 }
 
 export function Navigator({ opening, onRouteChange }: NavigatorProps) {
-  const initialState = opening ? { index: 1, routes: [{ name: 'Home' as const }, { name: opening }] } : undefined;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   function reportRoute() {
     const route = navigation.getCurrentRoute()?.name;
     if (route) onRouteChange?.(route);
   }
+  useEffect(() => {
+    // A move of its own rather than a start on that screen, once the stack has written its
+    // first history entry (this runs after the container's own effects): in the browser,
+    // Home keeps its entry below it, and going back does not leave the app.
+    if (opening) navigation.navigate(opening);
+  }, [navigation, opening]);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={initialState}
-        onReady={reportRoute}
-        onStateChange={reportRoute}
-      >
+      <NavigationContainer ref={navigation} linking={linking} onReady={reportRoute} onStateChange={reportRoute}>
         <Stack.Navigator
           initialRouteName="Home"
           screenOptions={screenOptions}

@@ -1,0 +1,2 @@
+/** Phones have no address to show. */
+export function showStartAddress(): void {}
