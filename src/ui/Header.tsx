@@ -30,9 +30,10 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
   // is shortened rather than drawn under the actions at its sides.
   const [measured, setMeasured] = useState<Record<Side, number>>({ left: 0, right: 0 });
   const side = Math.max(sideWidth - EDGE, measured.left, measured.right);
+  // Grows only: a clock whose digits differ in width must not shift the title every second.
   const measure = (edge: Side) => (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
-    setMeasured((current) => (current[edge] === width ? current : { ...current, [edge]: width }));
+    setMeasured((current) => (width > current[edge] ? { ...current, [edge]: width } : current));
   };
   const start = onBack ? (
     <LightPressable onPress={onBack} role="button" accessibilityLabel="Back" hitSlop={12}>
