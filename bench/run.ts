@@ -14,6 +14,7 @@ import { waitForHome } from '../e2e/browser';
 import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
 import { freshProfile, median, percentile, SLOWDOWN, slowPage } from './profile';
+import { studyFigures } from './study';
 import { atMost, printTable, timesOf, type Figure } from './table';
 import { lighthouseFigures, precacheFigures } from './web';
 
@@ -304,6 +305,7 @@ async function main() {
       ['10,000 questions', largeUrl, largeBank, true],
     ] as const)
       figures.push(...bankFigures(label, await bankRuns(url, file), nodeLoad(file), large));
+    figures.push(...(await studyFigures(largeBank, join(out, 'bank-10k-study.db'), RUNS)));
     const lighthouse = await lighthouseFigures(appUrl);
     figures.push(...lighthouse.figures);
     lighthouseMissed = lighthouse.missed;
