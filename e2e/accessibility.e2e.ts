@@ -69,11 +69,13 @@ it('axe-core finds no violation on any screen, sheet or dialog of the web build'
   await waitForLabel(page, 1);
   await audit(page, 'ViewAnswers');
   await tap(page, 'Wrong');
-  await waitForLabel(page, 1);
+  // Every third answer was wrong: the filtered list keeps their places in the test.
+  const place = (n: number) => page.getByText(`Question ${3 * n + 1} of 24`, { exact: true });
+  await place(0).waitFor();
   await audit(page, 'ViewAnswers, "Wrong" filter');
-  for (let n = 2; (await page.getByRole('button', { name: 'Go Home', exact: true }).count()) === 0; n++) {
+  for (let n = 1; (await page.getByRole('button', { name: 'Go Home', exact: true }).count()) === 0; n++) {
     await tap(page, 'Next');
-    await waitForLabel(page, n);
+    await place(n).waitFor();
   }
   await tap(page, 'Go Home');
   await page.getByRole('dialog', { name: 'Finish ?' }).waitFor();

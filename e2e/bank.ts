@@ -149,3 +149,15 @@ export async function takeMockTest(
   await page.getByText('Result', { exact: true }).waitFor();
   return answered;
 }
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A review card by its spoken name: its text, its state, and "your answer" where the user
+ * chose it. Without `yours` either is taken.
+ */
+export function reviewCard(page: Page, text: string, state: 'correct answer' | 'wrong answer', yours?: boolean) {
+  const name = `${text}, ${state}`;
+  if (yours === undefined) return page.getByLabel(new RegExp(`^${escapeRegExp(name)}(, your answer)?$`));
+  return page.getByLabel(yours ? `${name}, your answer` : name, { exact: true });
+}

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   readBank,
+  reviewCard,
   shownQuestion,
   tapOption,
   takeMockTest,
@@ -18,17 +19,23 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/** Pages through the review list now shown and returns the ids of its questions, in order. */
-async function pageThroughReview(page: Page, expected: Answered[]): Promise<number[]> {
+/**
+ * Pages through the review list of the right (or wrong) answers and returns the ids of its
+ * questions, in order. Each keeps its place in the test in its label.
+ */
+async function pageThroughReview(page: Page, answered: Answered[], right: boolean): Promise<number[]> {
+  const expected = answered
+    .map((item, index) => ({ ...item, place: index + 1 }))
+    .filter((item) => item.right === right);
   const ids: number[] = [];
   for (let n = 1; n <= expected.length; n++) {
-    await waitForLabel(page, n);
+    const entry = expected[n - 1] as (typeof expected)[number];
+    await page.getByText(`Question ${entry.place} of 24`, { exact: true }).waitFor();
     const question = await shownQuestion(page, bank);
     ids.push(question.id);
-    // Correct options are marked green; a wrongly chosen one red.
-    for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
-    const entry = expected.find((item) => item.question.id === question.id);
-    if (entry && !entry.right) await page.getByLabel(`${question.wrong[0]}, wrong answer`, { exact: true }).waitFor();
+    // Correct options are marked green, those chosen as the user's; a wrongly chosen one red.
+    for (const text of question.correct) await reviewCard(page, text, 'correct answer', right || undefined).waitFor();
+    if (!right) await reviewCard(page, question.wrong[0] as string, 'wrong answer', true).waitFor();
     if (n < expected.length) {
       expect(await page.getByRole('button', { name: 'Go Home', exact: true }).count()).toBe(0);
       await tap(page, 'Next');
@@ -56,11 +63,11 @@ it('passes a mock test with 18 of 24, and the review filters keep exactly the ri
 
   await tap(page, 'Wrong');
   const wrong = answered.filter((item) => !item.right);
-  expect(await pageThroughReview(page, wrong)).toEqual(wrong.map((item) => item.question.id));
+  expect(await pageThroughReview(page, answered, false)).toEqual(wrong.map((item) => item.question.id));
 
   await tap(page, 'Correct');
   const right = answered.filter((item) => item.right);
-  expect(await pageThroughReview(page, right)).toEqual(right.map((item) => item.question.id));
+  expect(await pageThroughReview(page, answered, true)).toEqual(right.map((item) => item.question.id));
 
   await tap(page, 'Go Home');
   await page.getByRole('dialog', { name: 'Finish ?' }).waitFor();

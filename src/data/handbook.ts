@@ -156,3 +156,10 @@ function excerptAround(text: string, word: string): string {
   else end = text.length;
   return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
 }
+
+/** The route to what a reference names: its chapter, opened at its section if it names one. */
+export function citationTarget(citation: Citation): { id: string; section?: string } {
+  return citation.section === undefined
+    ? { id: chapterId(citation.chapter) }
+    : { id: chapterId(citation.chapter), section: citation.section };
+}

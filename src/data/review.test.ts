@@ -1,6 +1,6 @@
 import { calculateScore } from './judging';
 import { timeUpLine, unansweredCount } from './mockTest';
-import { answerNote, filterReview } from './review';
+import { answerNote, filterReview, reviewLabel, type ReviewFilter } from './review';
 import { questionCopy } from './testing/records';
 import type { AnsweredTest, ChosenList, SlotKey } from './types';
 
@@ -50,5 +50,24 @@ describe('a test the clock cut off', () => {
     [21, '21 questions were not answered in time and count as wrong.'],
   ])('with %i unanswered, says "%s"', (count, line) => {
     expect(timeUpLine(count)).toBe(line);
+  });
+});
+
+// Five questions, each taking R1: right, wrong, right, wrong, right.
+const fiveQuestions: AnsweredTest = {
+  questions: [1, 2, 3, 4, 5].map((id) => questionCopy(['R1'], { ID_Pregunta: id })),
+  givenAnswers: [['R1'], ['R2'], ['R1'], ['R3'], ['R1']],
+};
+
+describe('a filtered review keeps each question with its place in the test', () => {
+  it.each<[string, ReviewFilter, number[], string[]]>([
+    ['View All', 0, [1, 2, 3, 4, 5], ['Question 1 ', 'Question 2 ', 'Question 3 ', 'Question 4 ', 'Question 5 ']],
+    ['Correct', 1, [1, 3, 5], ['Question 1 of 5', 'Question 3 of 5', 'Question 5 of 5']],
+    ['Wrong', 2, [2, 4], ['Question 2 of 5', 'Question 4 of 5']],
+  ])('%s', (_, filter, ids, labels) => {
+    const list = filterReview(fiveQuestions, filter);
+    expect(list.questions.map((question) => question.ID_Pregunta)).toEqual(ids);
+    expect(list.givenAnswers).toEqual(ids.map((id) => fiveQuestions.givenAnswers[id - 1]));
+    expect(list.questions.map((_, index) => reviewLabel(list, filter, index, 5))).toEqual(labels);
   });
 });

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as database from '../data/database';
+import { splitCitation } from '../data/handbook';
 import type { QuestionRecord } from '../data/types';
 import {
   answerCorrectly,
@@ -131,7 +132,10 @@ it('asks for an answer before moving on or explaining, then explains', async () 
   const question = await answerCorrectly(user, topicQuestions);
   await user.press(screen.getByRole('button', { name: 'Explanation' }));
   expect(screen.getByRole('heading', { name: 'Explanation' })).toBeOnTheScreen();
-  expect(screen.getByText(question.explanation as string)).toBeOnTheScreen();
+  // What it says, and the section it cites as a link.
+  const { body, citation } = splitCitation(question.explanation as string);
+  expect(screen.getByText(body)).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: `See ${citation?.label}` })).toBeOnTheScreen();
   await user.press(screen.getByRole('button', { name: 'GOT IT' }));
   expect(screen.queryByRole('heading', { name: 'Explanation' })).not.toBeOnTheScreen();
   expect(alert).toHaveBeenCalledTimes(2);

@@ -1,9 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
 import { getMockTests, updateStatus } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
+import { citationTarget, type Citation } from '../data/handbook';
 import type { MockTestRecord } from '../data/history';
 import { isComplete, share } from '../data/judging';
 import { practiceOptionState } from '../data/optionState';
@@ -14,6 +16,7 @@ import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
+import { ExplanationText } from '../ui/Explanation';
 import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
@@ -25,6 +28,8 @@ import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
+import { styles as shared } from '../ui/styles';
+import { Text } from '../ui/Text';
 import { useHandler } from '../ui/useHandler';
 
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
@@ -80,6 +85,11 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     else setExplanationSheet(true);
   });
 
+  function openHandbook(citation: Citation) {
+    setExplanationSheet(false);
+    navigation.navigate('HandbookChapter', citationTarget(citation));
+  }
+
   const overlays = (
     <>
       {snackbar.element}
@@ -95,7 +105,15 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       <ConfirmSheet
         visible={explanationSheet}
         title="Explanation"
-        message={question?.explanation ?? 'Explanation not available'}
+        message={
+          question?.explanation ? (
+            <View style={styles.sheetExplanation}>
+              <ExplanationText explanation={question.explanation} onOpen={openHandbook} style={styles.sheetText} />
+            </View>
+          ) : (
+            'Explanation not available'
+          )
+        }
         confirmText="GOT IT"
         onConfirm={() => setExplanationSheet(false)}
         onDismiss={() => setExplanationSheet(false)}
@@ -149,6 +167,9 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
         ]}
       />
       <LabelRow label={`Question ${pager.index + 1}`}>
+        <Text style={styles.position} accessibilityLabel={`Question ${pager.index + 1} of ${total}`}>
+          {`${pager.index + 1} / ${total}`}
+        </Text>
         <IconButton icon="information" label="Explanation" onPress={showExplanation} />
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
       </LabelRow>
@@ -165,3 +186,10 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // The sheet's message look, its space below moved under the link.
+  sheetText: { ...shared.message, marginBottom: 0 },
+  sheetExplanation: { marginBottom: shared.message.marginBottom },
+  position: { fontSize: scale(15), color: colors.quietText, fontVariant: ['tabular-nums'] },
+});

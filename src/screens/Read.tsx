@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
+import { citationTarget, type Citation } from '../data/handbook';
 import { processQuestions } from '../data/selection';
 import { readOptionState } from '../data/optionState';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
+import { ExplanationPanel } from '../ui/Explanation';
 import { Icon } from '../ui/Icon';
 import { images } from '../ui/images';
 import { LightPressable } from '../ui/LightPressable';
@@ -89,6 +91,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   const showNext = () => pager.showNext({ scrollToTop: false });
 
   const optionState = (slot: SlotKey) => readOptionState(shown, slot);
+  const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
 
   return (
     <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} overlays={overlays}>
@@ -96,7 +99,15 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
       <LabelRow label={`Question ${pager.index + 1} `}>
         <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
       </LabelRow>
-      <PagedArea pager={pager} question={shown} optionState={optionState} withIcons onNext={showNext} />
+      <PagedArea
+        pager={pager}
+        question={shown}
+        optionState={optionState}
+        withIcons
+        // The answer revealed, the explanation comes with it.
+        footer={shown.showAnswer ? <ExplanationPanel explanation={shown.explanation} onOpen={openHandbook} /> : null}
+        onNext={showNext}
+      />
       <View style={styles.bottom}>
         <LightPressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
           <Icon name="chevronBackCircle" size={scale(40)} color={colors.secondary} />

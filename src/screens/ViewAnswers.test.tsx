@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { splitCitation } from '../data/handbook';
 import { processQuestions } from '../data/selection';
 import { SLOTS, type ChosenList, type QuestionCopy, type QuestionRecord, type SlotKey } from '../data/types';
 import { correctTexts, hasFourOptions, storedQuestions, takesTwo, wrongTexts } from '../testing/bank';
@@ -50,7 +51,7 @@ it('refuses the "Wrong" filter when nothing was wrong and keeps "View All" selec
   expect(screen.getByText(questions[0]?.Enunciado as string)).toBeOnTheScreen();
 });
 
-it('"Wrong" shows only the wrongly answered questions, numbered from 1', async () => {
+it('"Wrong" shows only the wrongly answered questions, each with its place in the test', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   const [right, double, wrong] = reviewQuestions() as [QuestionCopy, QuestionCopy, QuestionCopy];
   const { user } = await renderScreen('ViewAnswers', {
@@ -61,11 +62,12 @@ it('"Wrong" shows only the wrongly answered questions, numbered from 1', async (
   await user.press(await screen.findByRole('button', { name: 'Wrong' }));
   expect(alert).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Wrong' })).toBeSelected();
-  expect(screen.getByText('Question 1 ')).toBeOnTheScreen();
+  expect(screen.getByText('Question 2 of 3')).toBeOnTheScreen();
   expect(screen.getByText(double.Enunciado)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Practise these' })).toBeOnTheScreen();
 
   await user.press(screen.getByRole('button', { name: 'Next' }));
-  expect(screen.getByText('Question 2 ')).toBeOnTheScreen();
+  expect(screen.getByText('Question 3 of 3')).toBeOnTheScreen();
   expect(screen.getByText(wrong.Enunciado)).toBeOnTheScreen();
   // The last of the two: the right answer never comes.
   expect(screen.queryByRole('button', { name: 'Next' })).not.toBeOnTheScreen();
@@ -73,15 +75,21 @@ it('"Wrong" shows only the wrongly answered questions, numbered from 1', async (
   expect(screen.queryByText(right.Enunciado)).not.toBeOnTheScreen();
 });
 
-it('marks both correct options and the wrong choice of a two-answer question, and draws no card for the rest', async () => {
+it("marks both correct options and the user's choices, right or wrong, and draws no card for the rest", async () => {
   const [, double] = reviewQuestions() as [QuestionCopy, QuestionCopy];
   const [correctA, correctB] = rights(double) as [string, string];
   const [chosenWrong, untouched] = wrongs(double) as [string, string];
   await renderScreen('ViewAnswers', { questions: [double], givenAnswers: [pick(double, [correctA, chosenWrong])] });
 
-  expect(await screen.findByLabelText(`${correctA}, correct answer`)).toBeOnTheScreen();
+  expect(await screen.findByLabelText(`${correctA}, correct answer, your answer`)).toBeOnTheScreen();
   expect(screen.getByLabelText(`${correctB}, correct answer`)).toBeOnTheScreen();
-  expect(screen.getByLabelText(`${chosenWrong}, wrong answer`)).toBeOnTheScreen();
-  expect(screen.getAllByLabelText(/, (correct|wrong) answer$/)).toHaveLength(3);
+  expect(screen.getByLabelText(`${chosenWrong}, wrong answer, your answer`)).toBeOnTheScreen();
+  expect(screen.getAllByLabelText(/, (correct|wrong) answer(, your answer)?$/)).toHaveLength(3);
+  expect(screen.getAllByText('Your answer')).toHaveLength(2);
+  // The explanation follows the cards, its reference a link.
+  const { body, citation } = splitCitation(double.explanation as string);
+  expect(screen.getByRole('heading', { name: 'Explanation' })).toBeOnTheScreen();
+  expect(screen.getByText(body)).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: `See ${citation?.label}` })).toBeOnTheScreen();
   expect(screen.queryByText(untouched)).not.toBeOnTheScreen();
 });

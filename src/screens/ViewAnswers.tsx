@@ -3,15 +3,18 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { reviewOptionState } from '../data/optionState';
-import { answerNote, filterReview, type ReviewFilter } from '../data/review';
+import { citationTarget, type Citation } from '../data/handbook';
+import { answerNote, filterReview, reviewLabel, type ReviewFilter, type ReviewList } from '../data/review';
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ExplanationPanel } from '../ui/Explanation';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
+import { PillButton } from '../ui/PillButton';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
@@ -26,7 +29,7 @@ const FILTERS: { filter: ReviewFilter; label: string }[] = [
 export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const full: AnsweredTest = route.params;
   const [selected, setSelected] = useState<ReviewFilter>(0);
-  const [shown, setShown] = useState<AnsweredTest>(full);
+  const [shown, setShown] = useState<ReviewList>(() => filterReview(full, 0));
   const [finishSheet, setFinishSheet] = useState(false);
   const pager = usePager(shown.questions.length);
 
@@ -52,6 +55,11 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const chosen = shown.givenAnswers[pager.index] ?? [];
   const optionState = (slot: SlotKey) => reviewOptionState(question, chosen, slot);
   const note = answerNote(question, chosen);
+  const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
+  const practiseShown = () =>
+    navigation.navigate('Practice', {
+      study: { kind: 'questions', ids: shown.questions.map((item) => item.ID_Pregunta) },
+    });
 
   return (
     <ScreenFrame
@@ -90,14 +98,17 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
           </Pressable>
         ))}
       </ScrollView>
-      <LabelRow label={`Question ${pager.index + 1} `}>
+      <LabelRow label={reviewLabel(shown, selected, pager.index, full.questions.length)}>
         {note ? <Text style={styles.note}>{note}</Text> : null}
+        {selected === 2 ? <PillButton label="Practise these" onPress={practiseShown} /> : null}
       </LabelRow>
       <PagedQuestion
         pager={pager}
         question={question}
         optionState={optionState}
         withIcons
+        isChosen={(slot) => chosen.includes(slot)}
+        footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
         onNext={() => pager.showNext()}
         lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
       />

@@ -31,11 +31,21 @@ interface OptionCardProps {
   slot: SlotKey;
   /** Absent where the cards do not react to taps. */
   onPress?: (slot: SlotKey) => void;
+  /** The review marks the options the user chose, right or wrong. */
+  yours?: boolean;
 }
 
 /** Memoised: a tap redraws only the cards whose state it changed. */
-export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot, onPress }: OptionCardProps) {
+export const OptionCard = memo(function OptionCard({
+  text,
+  state,
+  withIcon,
+  slot,
+  onPress,
+  yours = false,
+}: OptionCardProps) {
   const { card, text: textStyle, icon, spoken } = look[state];
+  const name = [text, spoken, yours && 'your answer'].filter(Boolean).join(', ');
   const tap = useTapOnly(() => onPress?.(slot));
   return (
     <LightPressable
@@ -45,7 +55,7 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
       disabled={!onPress}
       role={onPress ? 'button' : undefined}
       accessible
-      accessibilityLabel={spoken ? `${text}, ${spoken}` : text}
+      accessibilityLabel={name}
       accessibilityState={onPress ? { selected: state !== 'normal', disabled: false } : undefined}
     >
       {withIcon && icon ? (
@@ -53,7 +63,14 @@ export const OptionCard = memo(function OptionCard({ text, state, withIcon, slot
           <Icon name={icon} size={scale(23)} color={colors.lightfontcolor} />
         </View>
       ) : null}
-      <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
+      {yours ? (
+        <View style={withIcon && styles.text}>
+          <Text style={textStyle}>{text}</Text>
+          <Text style={[textStyle, styles.yours]}>Your answer</Text>
+        </View>
+      ) : (
+        <Text style={[textStyle, withIcon && styles.text]}>{text}</Text>
+      )}
     </LightPressable>
   );
 });
@@ -62,4 +79,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: scale(15) },
   text: { flex: 1 },
+  yours: { fontSize: scale(13), marginTop: scale(4), opacity: 0.9 },
 });

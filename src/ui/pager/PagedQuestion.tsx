@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { OptionState } from '../../data/optionState';
 import type { QuestionCopy, SlotKey } from '../../data/types';
@@ -14,6 +14,9 @@ interface PagedAreaProps {
   optionState: (slot: SlotKey) => OptionState | null;
   onOption?: (slot: SlotKey) => void;
   withIcons: boolean;
+  isChosen?: (slot: SlotKey) => boolean;
+  /** Under the cards, scrolling with them. */
+  footer?: ReactNode;
   /** The screen's forward move, guard included; a left swipe does the same. */
   onNext: () => void;
 }
@@ -31,7 +34,16 @@ function CurrentQuestion() {
 const currentQuestion = <CurrentQuestion />;
 
 /** The pager's question: swipes page, and it slides in after every move. */
-export function PagedArea({ pager, question, optionState, onOption, withIcons, onNext }: PagedAreaProps) {
+export function PagedArea({
+  pager,
+  question,
+  optionState,
+  onOption,
+  withIcons,
+  isChosen,
+  footer,
+  onNext,
+}: PagedAreaProps) {
   const next = useHandler(onNext);
   const choose = useHandler((slot: SlotKey) => onOption?.(slot));
   const pressable = onOption !== undefined;
@@ -44,7 +56,16 @@ export function PagedArea({ pager, question, optionState, onOption, withIcons, o
     ),
     [scrollRef, next, showPrevious],
   );
-  const shown: Shown = { question, optionState, onOption: pressable ? choose : undefined, withIcons, slide, replay };
+  const shown: Shown = {
+    question,
+    optionState,
+    onOption: pressable ? choose : undefined,
+    withIcons,
+    isChosen,
+    footer,
+    slide,
+    replay,
+  };
   return <ShownQuestion.Provider value={shown}>{area}</ShownQuestion.Provider>;
 }
 

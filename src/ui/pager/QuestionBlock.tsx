@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -18,6 +19,10 @@ interface QuestionBlockProps {
   optionState: (slot: SlotKey) => OptionState | null;
   onOption?: (slot: SlotKey) => void;
   withIcons: boolean;
+  /** The options the user chose, marked as theirs (the review). */
+  isChosen?: (slot: SlotKey) => boolean;
+  /** Shown under the cards, inside the scrolling area: an explanation. */
+  footer?: ReactNode;
   slide?: Slide;
   /** Every change replays the slide. */
   replay?: number;
@@ -29,6 +34,8 @@ export function QuestionBlock({
   optionState,
   onOption,
   withIcons,
+  isChosen,
+  footer,
   slide = 'none',
   replay = 0,
 }: QuestionBlockProps) {
@@ -47,8 +54,19 @@ export function QuestionBlock({
         const text = question[slot];
         const state = text === null ? null : optionState(slot);
         if (text === null || state === null) return null;
-        return <OptionCard key={slot} slot={slot} text={text} state={state} withIcon={withIcons} onPress={onOption} />;
+        return (
+          <OptionCard
+            key={slot}
+            slot={slot}
+            text={text}
+            state={state}
+            withIcon={withIcons}
+            onPress={onOption}
+            yours={isChosen?.(slot)}
+          />
+        );
       })}
+      {footer}
       <View style={{ height: scale(10) }} />
     </Animated.View>
   );
