@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { readBank, takeMockTest } from './bank';
+import { answerShown, readBank, shownQuestion, takeMockTest, waitForLabel } from './bank';
 import { launch, openApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -57,5 +57,74 @@ it('finds a finished mock test on Progress with its date, score, verdict and the
   await page.getByRole('img', { name: 'Score of your last mock test: 20' }).waitFor();
   // Four answers were wrong: they are the mistakes to practise.
   await page.getByText('4 questions you answered wrong and have not put right yet.', { exact: true }).waitFor();
+  await context.close();
+});
+
+it("follows an explanation's reference to its section of the handbook, and back to the practice as it was", async () => {
+  const { context, page } = await openApp(browser);
+  await tap(page, 'Practice');
+  await page.getByRole('button', { name: /Practice Test 1,/ }).click();
+  await waitForLabel(page, 1);
+  const question = await answerShown(page, bank, false);
+  await tap(page, 'Explanation');
+  const link = page.getByRole('dialog', { name: 'Explanation' }).getByRole('link');
+  const name = (await link.getAttribute('aria-label')) ?? '';
+  const [, chapter, section] = /^See Chapter (\d+) › (.+)$/.exec(name) ?? [];
+  expect(section).toBeTruthy();
+  await link.click();
+
+  await page.getByRole('heading', { name: `Chapter ${chapter}`, level: 1 }).waitFor();
+  await page.getByRole('heading', { name: section, level: 3, exact: true }).waitFor();
+  await tap(page, 'Back');
+  await waitForLabel(page, 1);
+  expect((await shownQuestion(page, bank)).id).toBe(question.id);
+  await page.getByRole('dialog', { name: 'Explanation' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `${question.wrong[0]}, wrong answer`, exact: true }).waitFor();
+  await context.close();
+});
+
+it('practises the mistakes of a mock test from its review and from Progress, until none is left', async () => {
+  const { context, page } = await openApp(browser);
+  const wrongAt = new Set([3, 7, 11]);
+  const answered = await takeMockTest(page, bank, (index) => !wrongAt.has(index));
+  const wrongIds = answered.filter((item) => !item.right).map((item) => item.question.id);
+
+  await tap(page, 'Review Answers');
+  await tap(page, 'Wrong');
+  await page.getByText('Question 4 of 24', { exact: true }).waitFor();
+  await tap(page, 'Practise these');
+  await page.getByRole('heading', { name: 'Mistakes', level: 1 }).waitFor();
+  await page.getByLabel('Question 1 of 3', { exact: true }).waitFor();
+  expect(wrongIds).toContain((await shownQuestion(page, bank)).id);
+  // Finished at once, nothing answered: the result leads back to the review where it was.
+  await tap(page, 'Submit');
+  await tap(page, 'OKAY');
+  await tap(page, 'Practice More');
+  await page.getByText('Question 4 of 24', { exact: true }).waitFor();
+  await tap(page, 'Next');
+  await tap(page, 'Next');
+  await tap(page, 'Go Home');
+  await tap(page, 'OKAY');
+  await waitForHome(page);
+
+  await tap(page, 'Progress');
+  await page.getByText('3 questions you answered wrong and have not put right yet.', { exact: true }).waitFor();
+  await tap(page, 'Practise mistakes');
+  await page.getByRole('heading', { name: 'Mistakes', level: 1 }).waitFor();
+  const seen = new Set<number>();
+  for (let n = 1; n <= 3; n++) {
+    await page.getByLabel(`Question ${n} of 3`, { exact: true }).waitFor();
+    seen.add((await shownQuestion(page, bank)).id);
+    await answerShown(page, bank, true);
+    await tap(page, n < 3 ? 'Next' : 'Finish');
+  }
+  expect([...seen].sort()).toEqual([...wrongIds].sort());
+  await page.getByRole('dialog', { name: 'Finish Practice ?' }).waitFor();
+  await tap(page, 'OKAY');
+  await page.getByText('Congratulations! you got 3 questions correct out of 3 Questions.').waitFor();
+  await tap(page, 'Practice More');
+
+  // Back on Progress: put right in practice, they are no mistakes any more.
+  await page.getByText('No mistakes to practise.', { exact: true }).waitFor();
   await context.close();
 });
