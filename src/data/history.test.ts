@@ -103,11 +103,18 @@ describe('a record from outside values', () => {
     ['a pass flag that is text', { passed: 'yes' }],
     ['answers that are no JSON', { answers: '[{"id":1,' }],
     ['an answer naming no slot', { answers: '[{"id":1,"chosen":["R5"],"correct":true}]' }],
+    ['a stored answer naming no slot', { answers: '[[1,"5",1]]' }],
+    ['a stored answer whose verdict is no flag', { answers: '[[1,"2",true]]' }],
     ['an answer without its verdict', { answers: '[{"id":1,"chosen":[]}]' }],
   ])('refuses %s', (_, change) => {
     expect(mockTestFrom(good)).not.toBeNull();
     expect(mockTestFrom({ ...good, ...change })).toBeNull();
   });
+});
+
+it('reads answers as the table keeps them, the chosen slots as digits', () => {
+  const stored = { ...sample('2026-03-01T09:00:00.000Z', 17), answers: '[[101,"1",1],[102,"24",0],[103,"",0]]' };
+  expect(mockTestFrom(stored)).toEqual(sample('2026-03-01T09:00:00.000Z', 17));
 });
 
 describe('the record of a submitted test', () => {

@@ -32,13 +32,38 @@ export function mockTestValues(test: MockTestRecord): SqlValue[] {
     test.total,
     test.passed ? 1 : 0,
     test.secondsUsed,
-    JSON.stringify(test.answers.map(({ id, chosen, correct }) => ({ id, chosen, correct }))),
+    JSON.stringify(test.answers.map(storedAnswer)),
   ];
 }
 
+/**
+ * An answer as the table keeps it: [id, the chosen slots' digits, 1 if right], e.g. [101, "24", 0].
+ * A thousand tests are read whenever Progress opens; this is a third of the text of objects.
+ */
+type StoredAnswer = [id: number, chosen: string, correct: 0 | 1];
+
+const storedAnswer = ({ id, chosen, correct }: MockTestAnswer): StoredAnswer => [
+  id,
+  chosen.map((slot) => slot.slice(1)).join(''),
+  correct ? 1 : 0,
+];
+
 const isSlot = (value: unknown): value is SlotKey => SLOTS.includes(value as SlotKey);
 
+/** An answer in its stored form, or as an object (the progress file's form). */
 function answerOf(value: unknown): MockTestAnswer | null {
+  if (Array.isArray(value)) {
+    const [id, digits, correct] = value as unknown[];
+    if (!Number.isInteger(id) || typeof digits !== 'string' || (correct !== 0 && correct !== 1)) return null;
+    const chosen: SlotKey[] = [];
+    for (let at = 0; at < digits.length; at++) {
+      // "1" to "4" name R1 to R4.
+      const slot = SLOTS[digits.charCodeAt(at) - 49];
+      if (slot === undefined) return null;
+      chosen.push(slot);
+    }
+    return { id: id as number, chosen, correct: correct === 1 };
+  }
   if (typeof value !== 'object' || value === null) return null;
   const { id, chosen, correct } = value as Record<string, unknown>;
   if (!Number.isInteger(id) || !Array.isArray(chosen) || !chosen.every(isSlot) || typeof correct !== 'boolean')

@@ -49,7 +49,7 @@ export const INSERT_TEST = 'insert into Tests (Categoria, isLocked) values (?, ?
 /**
  * The device's record of every submitted mock test. Never part of a shipped bank: the
  * migration creates it, and bank updates leave it alone. One row per test; the answers
- * are a JSON list of { id, chosen, correct }, chosen naming stored slots.
+ * are a JSON list of [id, chosen, correct], chosen the digits of stored slots ("24").
  */
 export const CREATE_MOCK_TESTS = `
 create table if not exists MockTests (
