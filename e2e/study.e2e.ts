@@ -10,7 +10,14 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-it('reads a chapter of the handbook, and the search opens a section', async () => {
+/** Whether the heading's box lies inside the window, top to bottom. */
+function headingInWindow(name: string): boolean {
+  const heading = [...document.querySelectorAll('[role="heading"]')].find((element) => element.textContent === name);
+  const box = heading?.getBoundingClientRect();
+  return box !== undefined && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+}
+
+it('reads a chapter of the handbook, and the search opens a section in view', async () => {
   const { context, page } = await openApp(browser);
   await tap(page, 'Handbook');
   await page.getByRole('heading', { name: 'The Tolvane Citizenship Handbook' }).waitFor();
@@ -27,6 +34,9 @@ it('reads a chapter of the handbook, and the search opens a section', async () =
   await page.getByText(/^\d+ sections? found$/).waitFor();
   await page.getByRole('button', { name: /^Chapter 1, The founding of the kingdom, / }).click();
   await page.getByRole('heading', { name: 'The founding of the kingdom', level: 3 }).waitFor();
+  await page.waitForFunction(headingInWindow, 'The founding of the kingdom');
+  // Opened at its section, the chapter's first section is scrolled past.
+  expect(await page.evaluate(headingInWindow, 'Early times')).toBe(false);
   await context.close();
 });
 
@@ -75,6 +85,7 @@ it("follows an explanation's reference to its section of the handbook, and back 
 
   await page.getByRole('heading', { name: `Chapter ${chapter}`, level: 1 }).waitFor();
   await page.getByRole('heading', { name: section, level: 3, exact: true }).waitFor();
+  await page.waitForFunction(headingInWindow, section as string);
   await tap(page, 'Back');
   await waitForLabel(page, 1);
   expect((await shownQuestion(page, bank)).id).toBe(question.id);

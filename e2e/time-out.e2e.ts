@@ -48,24 +48,26 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
   await waitForLabel(page, 1);
   expect(await page.getByText('Not answered', { exact: true }).count()).toBe(0);
 
+  // Filtered, each question keeps its place in the test.
+  const place = (n: number) => page.getByText(`Question ${n} of 24`, { exact: true }).waitFor();
   await tap(page, 'Correct');
-  await waitForLabel(page, 1);
+  await place(1);
   expect((await shownQuestion(page, bank)).id).toBe(answered[0]?.question.id);
   await tap(page, 'Next');
-  await waitForLabel(page, 2);
+  await place(3);
   expect((await shownQuestion(page, bank)).id).toBe(answered[2]?.question.id);
   await page.getByRole('button', { name: 'Go Home', exact: true }).waitFor();
 
   // "Wrong": the one answered wrongly, then the 21 not answered, each with only its right options shown.
   await tap(page, 'Wrong');
-  await waitForLabel(page, 1);
+  await place(2);
   const first = await shownQuestion(page, bank);
   expect(first.id).toBe(answered[1]?.question.id);
-  await page.getByLabel(`${first.wrong[0]}, wrong answer`, { exact: true }).waitFor();
+  await page.getByLabel(`${first.wrong[0]}, wrong answer, your answer`, { exact: true }).waitFor();
   const seen = new Set([first.id]);
-  for (let n = 2; n <= 22; n++) {
+  for (let n = 4; n <= 24; n++) {
     await tap(page, 'Next');
-    await waitForLabel(page, n);
+    await place(n);
     await page.getByText('Not answered', { exact: true }).waitFor();
     const question = await shownQuestion(page, bank);
     seen.add(question.id);

@@ -111,12 +111,13 @@ async function expectQuestionInReach(page: Page, question: BankQuestion, buttons
   const lowest = cards[bottoms.indexOf(Math.max(...bottoms))];
   if (!lowest) throw new Error(`${where}: no option card`);
   await page.getByText(question.text, { exact: true }).hover();
-  // Wheel until the area stops moving: it has reached its end.
-  for (let previous = NaN, step = 0; step < 20; step++) {
+  // Wheel until the card is in view, or the area stops moving: it has reached its end. Short steps,
+  // so that a card with more below it (the review's explanation) is not scrolled past.
+  for (let previous = NaN, step = 0; step < 60; step++) {
     const top = (await lowest.boundingBox())?.y;
-    if (top === previous) break;
+    if (top === previous || (await lowest.evaluate(fullyShown))) break;
     previous = top ?? NaN;
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, 150);
     await settled(page);
   }
   const reachable = await lowest.evaluate(fullyShown);
