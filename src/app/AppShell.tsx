@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useGlobalState } from '../data/GlobalState';
 import { startOffline } from '../platform/offline';
 import { Home } from '../screens/Home';
+import { EmptyState } from '../ui/EmptyState';
 import { Loading } from '../ui/Loading';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { createStartupClaim, HomeStartup } from './homeStartup';
 import type { NavigatorProps } from './Navigator';
 import type { HomeRoute, RouteName } from './routes';
@@ -28,6 +30,8 @@ export function AppShell() {
   const { questionsLoaded } = useGlobalState();
   const [Navigator, setNavigator] = useState<ComponentType<NavigatorProps> | null>(null);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
+  // The screens' chunk could not be fetched (the network went on a first visit).
+  const [unreachable, setUnreachable] = useState(false);
   const [startup] = useState(createStartupClaim);
   const [route, setRoute] = useState<RouteName>('Home');
 
@@ -56,14 +60,23 @@ export function AppShell() {
     let active = true;
     loadNavigator()
       .then((component) => active && setNavigator(() => component))
-      .catch((error: unknown) => console.error('The screens could not be loaded:', error));
+      .catch((error: unknown) => {
+        console.error('The screens could not be loaded:', error);
+        if (active) setUnreachable(true);
+      });
     return () => {
       active = false;
     };
   }, [opening]);
 
+  // Home again; the next tile tapped fetches the screens afresh.
+  const backHome = () => {
+    setUnreachable(false);
+    setOpening(null);
+  };
   let shown = <Home navigation={{ navigate: setOpening }} />;
   if (Navigator) shown = <Navigator opening={opening} onRouteChange={setRoute} />;
+  else if (opening && unreachable) shown = <ScreensUnreachable onBack={backHome} />;
   else if (opening) shown = <Loading />;
   // A new version is offered on Home only, never in the middle of a test or a practice.
   const onHome = Navigator ? route === 'Home' : !opening;
@@ -74,6 +87,18 @@ export function AppShell() {
         <UpdateNotice allowed={onHome} />
       </View>
     </HomeStartup.Provider>
+  );
+}
+
+function ScreensUnreachable({ onBack }: { onBack: () => void }) {
+  return (
+    <ScreenFrame title="Tolvane Test" onBack={onBack}>
+      <EmptyState
+        title="This screen could not be opened"
+        message="Check your connection, then go back and open it again."
+        onBack={onBack}
+      />
+    </ScreenFrame>
   );
 }
 
