@@ -14,6 +14,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
+import { keyScroll } from '../ui/keyScroll';
 
 export function HandbookChapter({ navigation, route }: ScreenProps<'HandbookChapter'>) {
   const { id, section } = route.params;
@@ -53,7 +54,7 @@ export function HandbookChapter({ navigation, route }: ScreenProps<'HandbookChap
 
   return (
     <ScreenFrame title={title} onBack={back}>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} {...keyScroll}>
         <Text style={styles.title} role="heading" aria-level={2}>
           {chapter.title}
         </Text>

@@ -7,6 +7,7 @@ import { Icon } from '../ui/Icon';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
+import { keyScroll } from '../ui/keyScroll';
 
 const rules = [
   'There will be 24 questions in the Test.',
@@ -19,7 +20,7 @@ const rules = [
 export function Instructions({ navigation }: ScreenProps<'Instructions'>) {
   return (
     <ScreenFrame title="Instructions" onBack={() => navigation.goBack()}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyScroll}>
         <View style={styles.card}>
           {rules.map((rule) => (
             <View key={rule} style={styles.rule}>

@@ -6,6 +6,7 @@ import { PillButton } from './PillButton';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
+import { keyScroll } from './keyScroll';
 
 interface ConfirmSheetProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function ConfirmSheet({
       <View style={styles.sheet} accessibilityViewIsModal role="dialog" aria-modal aria-label={title}>
         <View style={[shared.messageContainer, styles.shrink]}>
           {/* A long message, or large text, scrolls; the buttons stay in reach below it. */}
-          <ScrollView style={styles.shrink} showsVerticalScrollIndicator={false}>
+          <ScrollView style={styles.shrink} showsVerticalScrollIndicator={false} {...keyScroll}>
             <Text style={shared.messageTitle} role="heading">
               {title}
             </Text>

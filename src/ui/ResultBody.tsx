@@ -5,6 +5,7 @@ import { ProgressRing } from './ProgressRing';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
+import { keyScroll } from './keyScroll';
 
 interface ResultBodyProps {
   passed: boolean;
@@ -36,7 +37,12 @@ export function ResultBody({
   return (
     <View style={styles.body}>
       {/* Only the result scrolls when it does not fit: the buttons stay in the window below it. */}
-      <ScrollView style={styles.result} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.result}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        {...keyScroll}
+      >
         {notice ? (
           <View style={styles.notice} role="alert">
             <Text style={styles.noticeTitle}>{notice.title}</Text>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { styles as shared } from '../styles';
 import { SwipeArea } from './SwipeArea';
+import { keyScroll } from '../keyScroll';
 
 interface QuestionAreaProps {
   scrollRef: RefObject<ScrollView | null>;
@@ -15,7 +16,12 @@ interface QuestionAreaProps {
 /** The scrolling area that holds the question, inside the swipe recogniser. */
 export function QuestionArea({ scrollRef, onSwipeLeft, onSwipeRight, children }: QuestionAreaProps) {
   const scroll = (
-    <ScrollView ref={scrollRef} style={[shared.questionView, styles.fill]} showsVerticalScrollIndicator={false}>
+    <ScrollView
+      ref={scrollRef}
+      style={[shared.questionView, styles.fill]}
+      showsVerticalScrollIndicator={false}
+      {...keyScroll}
+    >
       {children}
     </ScrollView>
   );
