@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, takeMockTest, waitForLabel } from './bank';
-import { appUrl, launch, settled, tap, waitForHome } from './browser';
+import { appUrl, launch, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -34,9 +34,7 @@ it('on the smallest phone with 1.5× text, every screen that scrolls plain text 
     hasTouch: true,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await setTextScale(page, 1.5);
   await page.goto(appUrl());
   await waitForHome(page);
   const found: string[] = [];

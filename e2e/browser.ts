@@ -68,3 +68,10 @@ export async function settled(page: Page): Promise<void> {
       ),
   );
 }
+
+/** Sets the browser's "font size" setting for the page: `scale` times the standard 16 px. */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
+}

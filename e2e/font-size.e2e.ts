@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { appUrl, launch, leaveTest, tap, waitForHome } from './browser';
+import { appUrl, launch, leaveTest, setTextScale, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -39,10 +39,7 @@ function clippedTexts(page: Page): Promise<string[]> {
 it('at a 1.5× browser font size the text grows and no tile, card, button or dialog clips it', async () => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  // The browser's "font size" setting: 24 px where the standard is 16.
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await setTextScale(page, 1.5);
   await page.goto(appUrl());
   await waitForHome(page);
 

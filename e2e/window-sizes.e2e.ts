@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { bankOfCopies, readBank, serveBank, tallestQuestion, tapOption, waitForLabel, type BankQuestion } from './bank';
-import { appUrl, launch, settled, tap, waitForHome } from './browser';
+import { appUrl, launch, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -38,9 +38,7 @@ async function openOn(
   });
   await serveBank(context, file);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * text } });
+  await setTextScale(page, text);
   await page.goto(appUrl());
   await waitForHome(page);
   return { context, page };
