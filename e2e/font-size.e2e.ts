@@ -75,6 +75,10 @@ it('at a 1.5× browser font size the text grows and no tile, card, button or dia
   await waitForLabel(page, 1);
   await answerShown(page, bank, false);
   await check('Practice, judged');
+  await tap(page, 'Explanation');
+  await page.getByRole('dialog', { name: 'Explanation' }).getByRole('link').waitFor();
+  await check('Practice, "Explanation" sheet with its link');
+  await tap(page, 'GOT IT');
   await tap(page, 'Submit');
   await page.getByRole('dialog', { name: 'Finish Practice ?' }).waitFor();
   await check('Practice, "Finish Practice ?" sheet');
@@ -82,6 +86,21 @@ it('at a 1.5× browser font size the text grows and no tile, card, button or dia
   await page.getByText('Result', { exact: true }).waitFor();
   await check('PracticeScore');
   await tap(page, 'Go Home');
+  await waitForHome(page);
+
+  // Study: Progress after that practice, the handbook and a chapter with its tables.
+  await tap(page, 'Progress');
+  await page.getByRole('heading', { name: 'Accuracy per chapter' }).waitFor();
+  await check('Progress');
+  await tap(page, 'Back');
+  await tap(page, 'Handbook');
+  await page.getByRole('heading', { name: 'The Tolvane Citizenship Handbook' }).waitFor();
+  await check('Handbook');
+  await page.getByRole('button', { name: /^Chapter 2, / }).click();
+  await page.getByRole('heading', { level: 3 }).first().waitFor();
+  await check('HandbookChapter');
+  await tap(page, 'Back');
+  await tap(page, 'Back');
   await waitForHome(page);
 
   await tap(page, 'Question Challenge');

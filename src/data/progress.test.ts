@@ -18,7 +18,13 @@ function test(score: number, answers: [id: number, correct: boolean][] = []): Mo
 describe('readiness', () => {
   it.each<[string, number[], number, boolean, string]>([
     ['no test yet', [], 0, false, 'Take a mock test to start. Score 20 or more 3 times in a row.'],
-    ['a pass below the target', [18], 0, false, 'Your last test scored 18. Score 20 or more in 3 tests in a row.'],
+    [
+      'a pass below the target',
+      [18],
+      0,
+      false,
+      'Your last test scored 18 of 24. Score 20 or more in 3 tests in a row.',
+    ],
     ['one at the target', [20], 1, false, '1 of 3 in a row. 2 more with 20 or more to go.'],
     ['two, after a miss', [24, 12, 21, 22], 2, false, '2 of 3 in a row. 1 more with 20 or more to go.'],
     [
@@ -26,7 +32,7 @@ describe('readiness', () => {
       [22, 23, 24, 19],
       0,
       false,
-      'Your last test scored 19. Score 20 or more in 3 tests in a row.',
+      'Your last test scored 19 of 24. Score 20 or more in 3 tests in a row.',
     ],
     ['three in a row', [10, 20, 20, 20], 3, true, 'Ready: your last 3 mock tests all scored 20 or more.'],
     ['more than three', [21, 22, 23, 24, 24], 3, true, 'Ready: your last 3 mock tests all scored 20 or more.'],

@@ -29,7 +29,7 @@ export function readiness(tests: readonly MockTestRecord[]): Readiness {
   else if (tests.length === 0)
     text = `Take a mock test to start. Score ${READY_SCORE} or more ${READY_STREAK} times in a row.`;
   else if (streak === 0)
-    text = `Your last test scored ${tests.at(-1)?.score ?? 0}. Score ${READY_SCORE} or more in ${READY_STREAK} tests in a row.`;
+    text = `Your last test scored ${tests.at(-1)?.score ?? 0} of ${tests.at(-1)?.total ?? 0}. Score ${READY_SCORE} or more in ${READY_STREAK} tests in a row.`;
   else text = `${streak} of ${READY_STREAK} in a row. ${left} more with ${READY_SCORE} or more to go.`;
   return { streak, ready: left === 0, text };
 }

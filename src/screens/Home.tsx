@@ -96,7 +96,6 @@ export function Home({ navigation }: HomeProps) {
       <StatusBar style="dark" animated />
       <Header
         title="Tolvane Test"
-        sideWidth={scale(95)}
         left={
           <View style={styles.headerIcons}>
             <IconButton

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { splitCitation } from '../data/handbook';
 import type { QuestionRecord } from '../data/types';
 import {
   correctTexts,
@@ -51,6 +52,22 @@ it('"View Answer" marks the correct options, and the reveal stays after paging a
   await user.press(screen.getByRole('button', { name: 'Previous question' }));
   expect(shownQuestion(marked)).toBe(first);
   expect(judged()).toHaveLength(correctTexts(first).length);
+});
+
+it('the revealed answer brings the explanation, whose reference opens that section of the handbook', async () => {
+  const user = await openBookmarks();
+  const first = shownQuestion(marked);
+  expect(screen.queryByRole('heading', { name: 'Explanation' })).not.toBeOnTheScreen();
+
+  await user.press(screen.getByRole('button', { name: 'View Answer' }));
+  const { body, citation } = splitCitation(first.explanation as string);
+  expect(screen.getByRole('heading', { name: 'Explanation' })).toBeOnTheScreen();
+  expect(screen.getByText(body)).toBeOnTheScreen();
+  if (!citation?.section) throw new Error('the explanation names no section');
+
+  await user.press(screen.getByRole('link', { name: `See ${citation.label}` }));
+  expect(await screen.findByRole('heading', { name: `Chapter ${citation.chapter}` })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: citation.section })).toBeOnTheScreen();
 });
 
 it('removing a bookmark keeps the question listed with the outlined icon', async () => {
