@@ -97,14 +97,14 @@ const workerThreads = (events: TraceEvent[]) =>
       .map((event) => `${event.pid}:${event.tid}`),
   );
 
-/** Busy time of the page's workers between two trace timestamps (their top-level tasks). */
+/**
+ * Busy time of the page's workers between two trace timestamps: everything their threads ran
+ * (a worker's first script and its message handling are not all inside a scheduler task).
+ */
 export function workerBusy(events: TraceEvent[], from: number, to: number): number {
   const threads = workerThreads(events);
   const tasks = events
-    .filter(
-      (event) =>
-        event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask' && threads.has(`${event.pid}:${event.tid}`),
-    )
+    .filter((event) => event.ph === 'X' && threads.has(`${event.pid}:${event.tid}`))
     .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
   return covered(tasks, from, to);
 }

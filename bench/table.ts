@@ -17,6 +17,8 @@ export interface Target {
   limit: number;
   /** How the limit reads: "≤ 250 ms", "≤ 7× better-sqlite3 (40.1 ms)". */
   text: string;
+  /** The reference figure a relative limit is a multiple of. */
+  reference?: number;
   /** A score must reach its limit; times and sizes must stay under it. */
   atLeast?: boolean;
 }
@@ -28,16 +30,17 @@ export const atMost = (limit: number, unit: Unit = 'ms'): Target => ({ limit, te
 export const timesOf = (factor: number, name: string, reference: number, unit: Unit = 'ms'): Target => ({
   limit: factor * reference,
   text: `≤ ${factor}× ${name} (${format(reference, unit)})`,
+  reference,
 });
 
 const format = (value: number, unit: Unit) =>
   Number.isNaN(value) ? 'n/a' : unit === 'ms' ? `${value.toFixed(1)} ms` : `${value.toFixed(0)} ${unit}`;
 
-/** Ratio of value to limit: ≤ 1.00 meets a time or size target, ≥ 1.00 a score target. */
-const ratio = ({ value, target }: Figure) => (target ? value / target.limit : null);
+/** Share of the limit: ≤ 1.00 meets a time or size target, ≥ 1.00 a score target. */
+const ofTarget = ({ value, target }: Figure) => (target ? value / target.limit : null);
 
 const met = (figure: Figure) => {
-  const r = ratio(figure);
+  const r = ofTarget(figure);
   if (r === null || Number.isNaN(r)) return '';
   return (figure.target?.atLeast ? r >= 1 : r <= 1) ? 'met' : 'MISSED';
 };
@@ -48,7 +51,8 @@ export function printTable(title: string, figures: Figure[]): void {
     ['value', (figure) => format(figure.value, figure.unit), 'right'],
     ['worker', (figure) => (figure.worker === undefined ? '' : format(figure.worker, 'ms')), 'right'],
     ['target', (figure) => figure.target?.text ?? '', 'left'],
-    ['ratio', (figure) => (ratio(figure) === null ? '' : `${(ratio(figure) as number).toFixed(2)}`), 'right'],
+    ['ratio', ({ value, target }) => (target?.reference ? `${(value / target.reference).toFixed(2)}×` : ''), 'right'],
+    ['of target', (figure) => ofTarget(figure)?.toFixed(2) ?? '', 'right'],
     ['', met, 'left'],
   ];
   const cells = figures.map((figure) => columns.map(([, cell]) => cell(figure)));
