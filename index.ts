@@ -1,12 +1,4 @@
-// Gesture handling must load before anything renders.
-import './src/app/gestures';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+// The question bank starts opening first (on the web in its own worker), then the app loads.
+import { thenLoadApp } from './src/app/startBank';
 
-import App from './src/app/App';
-import { appName } from './src/platform/config';
-
-// Native shells start the component registered under the configured app name;
-// registerRootComponent also registers "main", which Expo's web and dev builds start.
-AppRegistry.registerComponent(appName, () => App);
-registerRootComponent(App);
+thenLoadApp(() => require('./src/app/main'));

@@ -7,6 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { correctSlots } from '../src/data/correctSlots';
 import { SLOTS, type QuestionRecord } from '../src/data/types';
+import { leaveTest } from './browser';
 
 export interface BankQuestion {
   id: number;
@@ -160,4 +161,23 @@ export function reviewCard(page: Page, text: string, state: 'correct answer' | '
   const name = `${text}, ${state}`;
   if (yours === undefined) return page.getByLabel(new RegExp(`^${escapeRegExp(name)}(, your answer)?$`));
   return page.getByLabel(yours ? `${name}, your answer` : name, { exact: true });
+}
+
+/** Bookmarks the first question of a new mock test and goes back to Home; returns that question. */
+export async function bookmarkFirstQuestion(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
+  await page.getByRole('button', { name: 'Take Test', exact: true }).click();
+  await page.getByRole('button', { name: 'Start Test', exact: true }).click();
+  await waitForLabel(page, 1);
+  const question = await shownQuestion(page, bank);
+  await page.getByRole('button', { name: 'Bookmark question', exact: true }).click();
+  await page.getByText('Question bookmarked', { exact: true }).waitFor();
+  await leaveTest(page);
+  return question;
+}
+
+/** Opens the bookmarks reader and returns the first bookmarked question it shows. */
+export async function firstBookmark(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
+  await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+  await waitForLabel(page, 1);
+  return shownQuestion(page, bank);
 }

@@ -2,10 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { answerShown, readBank, shownQuestion, waitForLabel } from './bank';
-import { appUrl, browserArgs, chromiumPath, leaveTest, settled, tap, waitForHome } from './browser';
+import { appUrl, launchProfile, leaveTest, settled, tap, waitForHome } from './browser';
 
 const bank = readBank();
 let profile: string;
@@ -16,14 +16,7 @@ afterAll(() => rmSync(profile, { recursive: true, force: true }));
 
 /** Starts the browser on the kept profile and opens the app at Home. */
 async function startBrowser(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: browserArgs,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const { context, page } = await launchProfile(profile);
   await page.goto(appUrl());
   await waitForHome(page);
   return { context, page };

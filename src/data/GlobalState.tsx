@@ -2,29 +2,27 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { bookmarked } from './bookmarks';
 import * as database from './database';
+import type { BankProblem } from './opening';
+import type { CarriedOver } from './salvage';
 import type { QuestionRecord } from './types';
+
+export type { BankProblem } from './opening';
 
 export interface GlobalStateValue {
   questions: QuestionRecord[];
   /** True once the first load of the bank has delivered. */
   questionsLoaded: boolean;
-  /** Why the installed bank could not be opened, if it could not. */
+  /** Why the question bank is not there, if it is not. */
   bankProblem: BankProblem | null;
-  /** Opens the bank again after the user dealt with the problem. */
+  /** Opens the bank again, after a load or a read that failed. */
   retryBank: () => void;
+  /** Sets a damaged bank aside and starts again with the progress that still reads; resolves with what came. */
+  startAgain: () => Promise<CarriedOver>;
   fetchQuestions: () => void;
   highScore: number;
   fetchHighScore: () => void;
   newHighScore: (score: number) => void;
   getBookmarkedQuestions: () => QuestionRecord[];
-}
-
-/** Only one browser tab can hold the database; anything else means the file is unusable. */
-export type BankProblem = 'open-elsewhere' | 'unreadable';
-
-export function classifyOpenFailure(error: unknown): BankProblem {
-  const text = String(error instanceof Error ? `${error.name} ${error.message}` : error);
-  return /NoModificationAllowed|Access Handle/i.test(text) ? 'open-elsewhere' : 'unreadable';
 }
 
 const GlobalStateContext = createContext<GlobalStateValue | null>(null);
@@ -35,18 +33,12 @@ export function GlobalState({ children }: { children: ReactNode }) {
   const [questionsLoaded, setQuestionsLoaded] = useState(false);
   const [highScore, setHighScore] = useState(0);
   const [bankProblem, setBankProblem] = useState<BankProblem | null>(null);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    let active = true;
-    database.whenOpen().catch((error: unknown) => {
-      console.error('The question bank could not be opened:', error);
-      if (active) setBankProblem(classifyOpenFailure(error));
-    });
-    return () => {
-      active = false;
-    };
-  }, [attempt]);
+    // Opening began before the first render (index.ts); this only makes sure of it.
+    database.openEarly();
+    return database.watchBank(setBankProblem);
+  }, []);
 
   const fetchQuestions = useCallback(
     () =>
@@ -69,9 +61,12 @@ export function GlobalState({ children }: { children: ReactNode }) {
   const getBookmarkedQuestions = useCallback(() => bookmarked(questions), [questions]);
   const retryBank = useCallback(() => {
     database.reopen();
-    setBankProblem(null);
-    setAttempt((value) => value + 1);
     fetchQuestions();
+  }, [fetchQuestions]);
+  const startAgain = useCallback(async () => {
+    const carried = await database.startAgain();
+    fetchQuestions();
+    return carried;
   }, [fetchQuestions]);
 
   const value = useMemo(
@@ -80,6 +75,7 @@ export function GlobalState({ children }: { children: ReactNode }) {
       questionsLoaded,
       bankProblem,
       retryBank,
+      startAgain,
       fetchQuestions,
       highScore,
       fetchHighScore,
@@ -91,6 +87,7 @@ export function GlobalState({ children }: { children: ReactNode }) {
       questionsLoaded,
       bankProblem,
       retryBank,
+      startAgain,
       fetchQuestions,
       highScore,
       fetchHighScore,

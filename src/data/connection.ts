@@ -1,10 +1,9 @@
 import { deleteDatabaseAsync, importDatabaseFromAssetAsync, openDatabaseAsync } from 'expo-sqlite';
 
-import { activeBankName } from '../platform/bankFile';
-import shipped from './bankVersion.json';
-import type { SqlDriver } from './driver';
+import { activeBankName, setAsideBank } from '../platform/bankFile';
+import type { Connect, Connection, Opening, SqlDriver } from './driver';
 import { expoDriver } from './expoDriver';
-import { bankOutOfDate, checkBank, ensureDeviceTables, migrateBank, readBankRows } from './migrate';
+import { readBankRows } from './migrate';
 
 const SHIPPED_COPY = 'shipped-bank.db';
 const BANK_ASSET = require('../../assets/database.db');
@@ -21,17 +20,35 @@ async function readShippedBank() {
   }
 }
 
+async function run(driver: SqlDriver, statement: string): Promise<Opening> {
+  const start = performance.now();
+  try {
+    const [row] = await driver.all(statement);
+    return { row: row ?? {}, ms: performance.now() - start };
+  } catch (error) {
+    return { error };
+  }
+}
+
 /**
- * Opens the installed question bank. The first open copies the shipped file into
- * place; later opens use that copy, which holds the progress. When the app ships a
- * newer bank, its questions come in and the progress is carried over.
+ * Opens the installed question bank. The first open copies the shipped file into place;
+ * later opens use that copy, which holds the progress.
  */
-export async function openConnection(): Promise<SqlDriver> {
+export const connect: Connect = async (opening, onWaiting) => {
   const name = await activeBankName();
   await importDatabaseFromAssetAsync(name, { assetId: BANK_ASSET });
-  const driver = expoDriver(await openDatabaseAsync(name));
-  await checkBank(driver);
-  if (await bankOutOfDate(driver, shipped.version)) await migrateBank(driver, await readShippedBank());
-  await ensureDeviceTables(driver);
-  return driver;
-}
+  const db = await openDatabaseAsync(name);
+  const driver = expoDriver(db);
+  const connection: Connection = {
+    driver,
+    opening: await run(driver, opening),
+    shippedBank: readShippedBank,
+    startAfresh: async () => {
+      await db.closeAsync();
+      await setAsideBank();
+      return connect(opening, onWaiting);
+    },
+    close: () => void db.closeAsync().catch(() => undefined),
+  };
+  return connection;
+};

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import * as database from './database';
+import { QUESTIONS_JSON } from './opening';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 import type { QuestionRecord, TopicRecord } from './types';
@@ -190,10 +191,7 @@ describe('failures', () => {
   it('log the operation by name; a failed read never calls back, later work goes on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     database.useConnection(
-      failingDriver(
-        copy.driver,
-        (sql) => sql === 'select * from Questions' || sql.startsWith('update Questions set status'),
-      ),
+      failingDriver(copy.driver, (sql) => sql === QUESTIONS_JSON || sql.startsWith('update Questions set status')),
     );
     const callback = jest.fn();
     database.getQuestions(callback);
@@ -206,4 +204,31 @@ describe('failures', () => {
       'Database operation updateStatus failed:',
     ]);
   });
+
+  it.each([
+    ['damaged pages', 'database disk image is malformed', 'damaged'],
+    ['a disk error', 'disk I/O error', 'read-failed'],
+  ])(
+    'a first question load that fails on %s is reported for the screens to show; a failed reload is only logged',
+    async (_, reason, problem) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let failing = true;
+      database.useConnection(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
+      const problems: (string | null)[] = [];
+      const stop = database.watchBank((current) => problems.push(current));
+      database.getQuestions(() => undefined);
+      // The queue runs in order: the failed load is behind us once the topics are in.
+      await load<TopicRecord[]>(database.getTests);
+      expect(problems).toEqual([null, problem]);
+
+      database.useConnection(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
+      failing = false;
+      await load(database.getQuestions);
+      failing = true;
+      database.getQuestions(() => undefined);
+      await load<TopicRecord[]>(database.getTests);
+      expect(problems).toEqual([null, problem, null]);
+      stop();
+    },
+  );
 });

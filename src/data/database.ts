@@ -1,42 +1,50 @@
+import {
+  dropEarlyQuestions,
+  handle,
+  questionsStatement,
+  readFailed,
+  reopen as reopenBank,
+  startAgain as startAgainFromDamage,
+  takeEarlyQuestions,
+  useDriver,
+} from './bankHandle';
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { loadQuestions } from './loadQuestions';
 import { INSERT_MOCK_TEST, mockTestsFromRows, mockTestValues, SELECT_MOCK_TESTS, type MockTestRecord } from './history';
+import type { CarriedOver } from './salvage';
 import type { QuestionRecord, TopicRecord } from './types';
+
+export { openEarly, watchBank } from './bankHandle';
 
 /** Questions announced for every practice test, whatever it stores. */
 export const QUESTIONS_PER_TOPIC = 24;
 
-let connection: Promise<SqlDriver> | null = null;
 let tail: Promise<unknown> = Promise.resolve();
+/** Whether a question list has been delivered: until then, screens wait for one. */
+let questionsDelivered = false;
 
-/** Resolves after the next frame has been drawn. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Work queued for a bank that is gone is not waited for. */
+function clearQueue(newBank: boolean): void {
+  tail = Promise.resolve();
+  if (newBank) questionsDelivered = false;
 }
 
-function handle(): Promise<SqlDriver> {
-  // SQLite arrives in its own bundle, after the first frame, so the menu never waits for it.
-  connection ??= afterPaint()
-    .then(() => import('./connection'))
-    .then((module) => module.openConnection());
-  return connection;
-}
-
-/** Resolves once the bank is open; rejects with the reason it could not be opened. */
-export function whenOpen(): Promise<void> {
-  return handle().then(() => undefined);
-}
-
-/** Forgets a connection that failed, so the next operation opens the bank again. */
+/** Forgets a bank that could not be opened, so that the next operation opens it again. */
 export function reopen(): void {
-  connection = null;
-  tail = Promise.resolve();
+  reopenBank();
+  clearQueue(false);
 }
 
-/** Points the data layer at another connection (tests, and starting over after a repair). */
+/** Points the data layer at another connection (tests). */
 export function useConnection(driver: Promise<SqlDriver> | SqlDriver): void {
-  connection = Promise.resolve(driver);
-  tail = Promise.resolve();
+  useDriver(driver);
+  clearQueue(true);
+}
+
+/** Sets a damaged bank aside and starts again with the progress that still reads; resolves with what came. */
+export function startAgain(): Promise<CarriedOver> {
+  clearQueue(false);
+  return startAgainFromDamage();
 }
 
 /**
@@ -45,7 +53,15 @@ export function useConnection(driver: Promise<SqlDriver> | SqlDriver): void {
  * statements elsewhere in the data layer (the progress backup) goes through it too.
  */
 export function enqueue<T>(work: (db: SqlDriver) => Promise<T>): Promise<T> {
-  const next = tail.then(handle).then(work);
+  return queue(work, false);
+}
+
+/** The queue itself; any work but the question read may change the questions the opening read. */
+function queue<T>(work: (db: SqlDriver) => Promise<T>, readsQuestions: boolean): Promise<T> {
+  const next = tail.then(handle).then((db) => {
+    if (!readsQuestions) dropEarlyQuestions();
+    return work(db);
+  });
   tail = next.catch(() => undefined);
   return next;
 }
@@ -54,28 +70,45 @@ function logFailure(operation: string, error: unknown): void {
   console.error(`Database operation ${operation} failed:`, error);
 }
 
+/** For the benchmark: how long a statement took, ending now. */
+function measureStatement(operation: string, ms: number): void {
+  const end = performance.now();
+  performance.measure?.(`${operation} statement`, { start: end - ms, end });
+}
+
+/**
+ * Runs a read and calls back with its result. A failure is logged; when `blocking`, a screen
+ * is waiting for the result, so the failure is reported for it to show instead of a spinner.
+ */
 function read<T>(
   operation: string,
-  sql: string,
-  params: SqlValue[],
+  query: (db: SqlDriver) => Promise<Row[]>,
   deliver: (rows: Row[]) => T,
   callback: (value: T) => void,
+  blocking: () => boolean,
 ): void {
   const start = performance.now();
-  enqueue((db) => {
-    const begun = performance.now();
-    return db.all(sql, params).then((rows) => {
-      performance.measure?.(`${operation} statement`, { start: begun, end: performance.now() });
-      return rows;
-    });
-  }).then(
+  queue(query, operation === 'getQuestions').then(
     (rows) => {
-      // For the benchmark: the read as the app waits for it (opening the bank included) and the statement alone.
+      const value = deliver(rows);
+      // For the benchmark: the read as the app waits for it, opening the bank included.
       performance.measure?.(operation, { start, end: performance.now() });
-      callback(deliver(rows));
+      callback(value);
     },
-    (error: unknown) => logFailure(operation, error),
+    (error: unknown) => {
+      logFailure(operation, error);
+      if (blocking()) readFailed(error);
+    },
   );
+}
+
+function timedAll(operation: string, sql: string, params: SqlValue[] = []) {
+  return async (db: SqlDriver) => {
+    const begun = performance.now();
+    const rows = await db.all(sql, params);
+    measureStatement(operation, performance.now() - begun);
+    return rows;
+  };
 }
 
 function write(operation: string, sql: string, params: SqlValue[]): Promise<void> {
@@ -97,17 +130,35 @@ function checkedQuestions(rows: Row[]): QuestionRecord[] {
 }
 
 export function getQuestions(callback: (questions: QuestionRecord[]) => void): void {
-  read('getQuestions', 'select * from Questions', [], checkedQuestions, callback);
+  read(
+    'getQuestions',
+    async (db) => {
+      // The first read after opening takes the questions the opening statement already read.
+      const early = takeEarlyQuestions();
+      if (early) {
+        measureStatement('getQuestions', early.ms);
+        return [{ questions: early.json }];
+      }
+      return timedAll('getQuestions', questionsStatement())(db);
+    },
+    (rows) => checkedQuestions(JSON.parse(String(rows[0]?.questions ?? '[]')) as Row[]),
+    (questions) => {
+      questionsDelivered = true;
+      callback(questions);
+    },
+    () => !questionsDelivered,
+  );
 }
 
 export function getTests(callback: (topics: TopicRecord[]) => void): void {
   read(
     'getTests',
-    'select * from Tests',
-    [],
+    timedAll('getTests', 'select * from Tests'),
     (rows) =>
       rows.map((row) => ({ id: Number(row.Categoria), isLocked: Number(row.isLocked ?? 0), noq: QUESTIONS_PER_TOPIC })),
     callback,
+    // The practice test list waits for it.
+    () => true,
   );
 }
 
@@ -187,7 +238,8 @@ export function addMockTest(test: MockTestRecord): Promise<void> {
 
 /** Every stored mock test, oldest first. */
 export function getMockTests(callback: (tests: MockTestRecord[]) => void): void {
-  read('getMockTests', SELECT_MOCK_TESTS, [], mockTestsFromRows, callback);
+  // The history screen waits for it.
+  read('getMockTests', timedAll('getMockTests', SELECT_MOCK_TESTS), mockTestsFromRows, callback, () => true);
 }
 
 export function unlockTest(topic: number, callback: () => void): void {

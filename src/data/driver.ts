@@ -11,3 +11,21 @@ export interface SqlDriver {
   /** Runs `work` inside one transaction: all of it lands, or none of it. */
   transaction(work: () => Promise<void>): Promise<void>;
 }
+
+/** What the opening statement gave: its one row and how long it took, or why it failed. */
+export type Opening = { row: Row; ms: number } | { error: unknown };
+
+/** An installed bank file, opened. The same on every engine; `connect` in `./connection` makes one. */
+export interface Connection {
+  driver: SqlDriver;
+  /** The opening statement, run as the file was opened. When it fails the file stays open, to read what still reads. */
+  opening: Opening;
+  /** The questions and tests of the bank this version of the app ships, for an update. */
+  shippedBank(): Promise<{ version: number; questions: Row[]; tests: Row[] }>;
+  /** Moves this file aside (one such copy is kept, the latest) and opens a fresh copy of the shipped bank. */
+  startAfresh(): Promise<Connection>;
+  close(): void;
+}
+
+/** Opens the installed bank (copying the shipped one first if there is none) and runs `opening` on it. */
+export type Connect = (opening: string, onWaiting: () => void) => Promise<Connection>;

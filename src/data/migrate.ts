@@ -21,12 +21,6 @@ export async function readBankRows(db: SqlDriver): Promise<BankRows> {
   };
 }
 
-/** Fails with a clear error when the installed file is not a usable bank. */
-export async function checkBank(db: SqlDriver): Promise<void> {
-  await db.all('select ID_Pregunta, status, isBookmarked from Questions limit 1');
-  await db.all('select Categoria, isLocked from Tests limit 1');
-}
-
 /** Bank columns an installed bank lacks because it was built before the app used them. */
 async function missingColumns(db: SqlDriver): Promise<string[]> {
   const present = new Set((await db.all('pragma table_info(Questions)')).map((column) => column.name));

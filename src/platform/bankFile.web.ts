@@ -1,14 +1,10 @@
-// The browser keeps databases in a pool of anonymous files that cannot be renamed, so a
-// bank that cannot be opened stays where it is and the app moves on to a new name.
+// Earlier versions of the web app moved on to a new file name after each "Start again" and kept
+// that name here; such an install keeps using its file.
 const KEY = 'tolvane.bankFile';
 const NAME = 'database.db';
+/** Where a bank that cannot be opened is kept; one copy, the latest. */
+export const SET_ASIDE_NAME = 'database-set-aside.db';
 
-export async function activeBankName(): Promise<string> {
+export function activeBankName(): string {
   return globalThis.localStorage?.getItem(KEY) ?? NAME;
-}
-
-export async function setAsideBank(): Promise<string> {
-  const aside = await activeBankName();
-  globalThis.localStorage?.setItem(KEY, `database-${Date.now()}.db`);
-  return aside;
 }

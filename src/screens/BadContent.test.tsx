@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as database from '../data/database';
+import { QUESTIONS_JSON } from '../data/opening';
 import { failingDriver } from '../data/testing/failingDriver';
 import { correctTexts, optionCard, storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
@@ -97,7 +98,7 @@ describe('failing statements', () => {
     const bank = freshBank();
     bank.db.exec('update Questions set isBookmarked = 1 where ID_Pregunta = (select min(ID_Pregunta) from Questions)');
     let failReads = false;
-    database.useConnection(failingDriver(bank.driver, (sql) => failReads && sql === 'select * from Questions'));
+    database.useConnection(failingDriver(bank.driver, (sql) => failReads && sql === QUESTIONS_JSON));
     const { user } = await renderScreen('Read', undefined, { withHome: true });
     await screen.findByText('Question 1 ');
     bank.db.exec("update Questions set status = 'Correct' where Categoria = 1");

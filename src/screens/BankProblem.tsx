@@ -1,36 +1,58 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGlobalState } from '../data/GlobalState';
-import { setAsideBank } from '../platform/bankFile';
-import { reloadApp } from '../platform/reloadApp';
+import { useGlobalState, type BankProblem as Problem } from '../data/GlobalState';
+import { startAgainMessage } from '../data/salvage';
+import { showAlert } from '../ui/alert';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 
-/** Shown instead of the app when the installed bank cannot be opened. */
+type Action = 'retry' | 'startAgain';
+
+/** What each problem says, and what the user can do about it. */
+const look: Record<Problem, { title: string; message: string; action?: { label: string; does: Action } }> = {
+  'load-failed': {
+    title: 'Tolvane Test could not start',
+    message: 'Part of the app could not be loaded. Check your connection, then try again. Your progress is kept.',
+    action: { label: 'Try again', does: 'retry' },
+  },
+  'read-failed': {
+    title: 'Your questions could not be read',
+    message: 'Something went wrong while reading the question bank. Try again; your progress is kept.',
+    action: { label: 'Try again', does: 'retry' },
+  },
+  'open-elsewhere': {
+    title: 'Tolvane Test is open in another tab',
+    message: 'Your progress can only be used in one tab at a time. Close the other tab and the app carries on here.',
+  },
+  damaged: {
+    title: 'Your saved progress could not be opened',
+    message:
+      'The question file on this device is damaged. Start again with a fresh question bank: the progress that can still be read comes with it, and the damaged file is kept aside.',
+    action: { label: 'Start again', does: 'startAgain' },
+  },
+};
+
+/** Shown instead of the app while the question bank is not there, saying why. */
 export function BankProblem() {
-  const { bankProblem, retryBank } = useGlobalState();
+  const { bankProblem, retryBank, startAgain } = useGlobalState();
+  const { title, message, action } = look[bankProblem ?? 'load-failed'];
 
-  async function startAgain() {
-    await setAsideBank().catch((error: unknown) => console.error('Could not set the unreadable bank aside:', error));
-    retryBank();
+  function act(does: Action) {
+    if (does === 'retry') {
+      retryBank();
+      return;
+    }
+    startAgain().then(
+      (carried) => {
+        const told = startAgainMessage(carried);
+        showAlert(told.title, told.message);
+      },
+      (error: unknown) => console.error('Could not start again with a fresh question bank:', error),
+    );
   }
-
-  const { title, message, action } =
-    bankProblem === 'open-elsewhere'
-      ? {
-          title: 'Tolvane Test is open in another tab',
-          message: 'Your progress can only be used in one tab at a time. Close the other tab, then reload this one.',
-          action: { label: 'Reload', onPress: reloadApp },
-        }
-      : {
-          title: 'Your saved progress could not be opened',
-          message:
-            'The question file on this device is damaged. Start again with a fresh question bank; the damaged file is kept aside, not deleted.',
-          action: { label: 'Start again', onPress: () => void startAgain() },
-        };
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -38,9 +60,11 @@ export function BankProblem() {
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
-      <View style={styles.row}>
-        <BlockButton label={action.label} onPress={action.onPress} />
-      </View>
+      {action ? (
+        <View style={styles.row}>
+          <BlockButton label={action.label} onPress={() => act(action.does)} />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }

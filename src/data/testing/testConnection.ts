@@ -1,7 +1,54 @@
-// Stands in for the expo-sqlite connection under Jest: a fresh copy of the real shipped bank.
-import type { SqlDriver } from '../driver';
-import { openCopy } from './sqliteDriver';
+// Stands in for the app's connection under Jest: the real shipped bank on better-sqlite3.
+import Database from 'better-sqlite3';
 
-export async function openConnection(): Promise<SqlDriver> {
-  return openCopy().driver;
+import type { Connect, Connection, Opening, SqlDriver } from '../driver';
+import { readBankRows, type BankRows } from '../migrate';
+import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './sqliteDriver';
+
+async function run(driver: SqlDriver, statement: string): Promise<Opening> {
+  const start = performance.now();
+  try {
+    const [row] = await driver.all(statement);
+    return { row: row ?? {}, ms: performance.now() - start };
+  } catch (error) {
+    return { error };
+  }
 }
+
+/** The shipped bank's rows, read from its file. */
+export async function shippedRows(path: string = SHIPPED_BANK): Promise<BankRows> {
+  const db = new Database(path, { readonly: true });
+  try {
+    return await readBankRows(betterSqliteDriver(db));
+  } finally {
+    db.close();
+  }
+}
+
+/**
+ * A connection to the bank file at `path`, as the app's connect makes one. `shipped` stands
+ * for the bank the app ships; starting afresh moves the file aside and copies `fresh` in.
+ */
+export async function fileConnection(
+  path: string,
+  statement: string,
+  shipped: () => Promise<BankRows> = shippedRows,
+  fresh: string = SHIPPED_BANK,
+): Promise<Connection & { db: Database.Database }> {
+  const db = new Database(path);
+  const driver = betterSqliteDriver(db);
+  return {
+    db,
+    driver,
+    opening: await run(driver, statement),
+    shippedBank: shipped,
+    startAfresh: async () => {
+      db.close();
+      return fileConnection(installedCopy(fresh), statement, shipped, fresh);
+    },
+    close: () => db.close(),
+  };
+}
+
+/** Every open is a fresh install of the shipped bank. */
+export const connect: Connect = (statement) => fileConnection(installedCopy(), statement);

@@ -1,0 +1,78 @@
+// Web only: the page's side of the SQLite worker. Requests go out in order and each gets its
+// reply; the worker runs them one at a time, so replies come back in the same order.
+import type { SqlRow, WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
+
+/** A request that failed in the worker, or a worker that could not be started at all. */
+export class WorkerError extends Error {
+  readonly kind: WorkerFailure['kind'];
+  readonly code?: number;
+  constructor(failure: WorkerFailure) {
+    super(failure.message);
+    this.name = 'WorkerError';
+    this.kind = failure.kind;
+    this.code = failure.code;
+  }
+}
+
+export interface SqliteChannel {
+  request(request: WorkerRequest): Promise<Result>;
+  /** True once the worker could not start or was closed: nothing more can be asked of it. */
+  broken(): boolean;
+  /** Ends the worker: its storage lock and files are let go. */
+  close(): void;
+}
+
+type Result = { rows: SqlRow[]; ms: number };
+
+/**
+ * Starts the worker on its first request, which it runs as soon as it starts; `onWaiting`
+ * hears when it waits for another tab to let the storage go.
+ */
+export function startSqliteWorker(
+  first: WorkerRequest,
+  onWaiting: () => void,
+): { channel: SqliteChannel; reply: Promise<Result> } {
+  const worker = new Worker(new URL('./sqliteWorker', window.location.href), { name: JSON.stringify(first) });
+  const pending = new Map<number, { resolve: (result: Result) => void; reject: (error: Error) => void }>();
+  const reply = new Promise<Result>((resolve, reject) => pending.set(0, { resolve, reject }));
+  let next = 1;
+  let broken: WorkerError | null = null;
+
+  worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
+    const reply = event.data;
+    if ('waiting' in reply) {
+      onWaiting();
+      return;
+    }
+    const call = pending.get(reply.id);
+    pending.delete(reply.id);
+    if ('failure' in reply) call?.reject(new WorkerError(reply.failure));
+    else call?.resolve(reply);
+  });
+  // The worker's script could not be fetched or run: everything asked of it fails.
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    broken = new WorkerError({ kind: 'load', message: `The database worker could not start: ${event.message ?? ''}` });
+    for (const call of pending.values()) call.reject(broken);
+    pending.clear();
+  });
+
+  const channel: SqliteChannel = {
+    request(request) {
+      if (broken) return Promise.reject(broken);
+      const id = next++;
+      return new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, ...request });
+      });
+    },
+    broken: () => broken !== null,
+    close() {
+      worker.terminate();
+      broken = new WorkerError({ kind: 'load', message: 'The database worker was closed' });
+      for (const call of pending.values()) call.reject(broken);
+      pending.clear();
+    },
+  };
+  return { channel, reply };
+}
