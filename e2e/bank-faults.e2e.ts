@@ -16,9 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(profile, { recursive: true, force: true }));
 
-/** Starts the browser on the test's profile and opens the app. */
+/**
+ * Starts the browser on the test's profile and opens the app. The service worker is kept
+ * out: with it, a visit after the first finds every file in its cache, and these tests are
+ * about the files themselves.
+ */
 async function start() {
-  const started = await launchProfile(profile);
+  const started = await launchProfile(profile, 'block');
   await started.page.goto(appUrl());
   return started;
 }
@@ -34,7 +38,7 @@ it.each([
     const marked = await bookmarkFirstQuestion(page, bank);
     await context.close();
 
-    ({ context, page } = await launchProfile(profile));
+    ({ context, page } = await launchProfile(profile, 'block'));
     await context.route(files, (route) => route.abort('internetdisconnected'));
     await page.goto(appUrl());
     await page.getByRole('heading', { name: 'Tolvane Test could not start' }).waitFor();

@@ -80,12 +80,16 @@ export async function setTextScale(page: Page, scale: number): Promise<void> {
  * Starts the browser on a kept profile folder (storage survives, as in a user's browser) with
  * one phone-sized page, not yet on the app: `goto` opens it, after any routes are set.
  */
-export async function launchProfile(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function launchProfile(
+  profile: string,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: browserArgs,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    serviceWorkers,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error('page error:', error.message));

@@ -55,6 +55,10 @@ export function questionsStatement(): string {
   return questionsSql;
 }
 
+export function useQuestionsStatement(sql: string): void {
+  questionsSql = sql;
+}
+
 function track(opening: Promise<OpenBank>): Promise<OpenBank> {
   early = null;
   const tracked = opening.then(

@@ -4,6 +4,7 @@ import {
   questionsStatement,
   readFailed,
   reopen as reopenBank,
+  useQuestionsStatement,
   startAgain as startAgainFromDamage,
   takeEarlyQuestions,
   useDriver,
@@ -11,6 +12,7 @@ import {
 import type { Row, SqlDriver, SqlValue } from './driver';
 import { loadQuestions } from './loadQuestions';
 import { INSERT_MOCK_TEST, mockTestsFromRows, mockTestValues, SELECT_MOCK_TESTS, type MockTestRecord } from './history';
+import { MISSING_COLUMN, questionsSqlFor } from './opening';
 import type { CarriedOver } from './salvage';
 import type { QuestionRecord, TopicRecord } from './types';
 
@@ -139,7 +141,14 @@ export function getQuestions(callback: (questions: QuestionRecord[]) => void): v
         measureStatement('getQuestions', early.ms);
         return [{ questions: early.json }];
       }
-      return timedAll('getQuestions', questionsStatement())(db);
+      try {
+        return await timedAll('getQuestions', questionsStatement())(db);
+      } catch (error) {
+        // A bank from before a column the app reads: read the columns it has.
+        if (!MISSING_COLUMN.test(String(error))) throw error;
+        useQuestionsStatement(await questionsSqlFor(db));
+        return timedAll('getQuestions', questionsStatement())(db);
+      }
     },
     (rows) => checkedQuestions(JSON.parse(String(rows[0]?.questions ?? '[]')) as Row[]),
     (questions) => {

@@ -7,6 +7,7 @@ import type { BankRows } from './migrate';
 import { BankError, openBank, OPENING } from './opening';
 import { middleLeaf, overwritePage } from './testing/damage';
 import { failingDriver } from './testing/failingDriver';
+import { BANK_COLUMNS } from './schema';
 import { installedCopy, SHIPPED_BANK } from './testing/sqliteDriver';
 import { fileConnection, shippedRows } from './testing/testConnection';
 
@@ -170,5 +171,32 @@ describe('telling the faults apart', () => {
   it('runs the check, the version and the questions as one statement', () => {
     expect(OPENING).toMatch(/pragma_quick_check/);
     expect(OPENING.match(/^\s*select/gim)).toHaveLength(1);
+  });
+});
+
+describe('a bank from before a column the app reads', () => {
+  /** An older install whose Questions table lacks the newest bank column. */
+  function withoutNewestColumn(): { path: string; column: string } {
+    const path = olderInstall();
+    const column = BANK_COLUMNS.at(-1) as string;
+    const db = new Database(path);
+    db.exec(`alter table Questions drop column ${column}`);
+    db.close();
+    return { path, column };
+  }
+
+  it.each([
+    ['the update brings the column in', shippedRows, true],
+    ['the update fails: the questions read as they are', () => Promise.reject(new Error('no shipped bank')), false],
+  ])('%s', async (_, shippedBank, updated) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { path, column } = withoutNewestColumn();
+    const opened = await openBank(connectTo(path, shippedBank), noWait);
+    const [row] = await opened.connection.driver.all(opened.questionsSql);
+    const questions = JSON.parse(String(row?.questions)) as Record<string, unknown>[];
+    opened.connection.close();
+    expect(questions.length).toBe(read(path).progress.length);
+    expect(column in (questions[0] ?? {})).toBe(updated);
+    expect(read(path).version).toBe(updated ? shipped.version : shipped.version - 1);
   });
 });

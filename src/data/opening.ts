@@ -2,7 +2,7 @@
 // question; what went wrong, if anything, is told apart so that nothing is set aside for a
 // fault that is not in the file.
 import shipped from './bankVersion.json';
-import type { Connect, Connection, Row } from './driver';
+import type { Connect, Connection, Row, SqlDriver } from './driver';
 import { bankOutOfDate, ensureDeviceTables, migrateBank } from './migrate';
 import { BANK_COLUMNS, PROGRESS_COLUMNS } from './schema';
 
@@ -87,11 +87,12 @@ export interface OpenBank {
   questionsSql: string;
 }
 
-const MISSING_COLUMN = /no such column/i;
+/** SQLite's words for a bank from before a column the app reads. */
+export const MISSING_COLUMN = /no such column/i;
 
 /** The question read for a bank that lacks some of the columns (an update that could not be applied). */
-async function questionsSqlFor(connection: Connection): Promise<string> {
-  const present = new Set((await connection.driver.all('pragma table_info(Questions)')).map((column) => column.name));
+export async function questionsSqlFor(db: SqlDriver): Promise<string> {
+  const present = new Set((await db.all('pragma table_info(Questions)')).map((column) => column.name));
   const known = QUESTION_FIELDS.filter((column) => present.has(column));
   return known.length === QUESTION_FIELDS.length ? QUESTIONS_JSON : questionsJson(known);
 }
@@ -139,7 +140,7 @@ export async function settle(connection: Connection): Promise<OpenBank> {
     connection,
     questions,
     questionsMs: 'error' in opening ? 0 : opening.ms,
-    questionsSql: questions === null ? await questionsSqlFor(connection) : QUESTIONS_JSON,
+    questionsSql: questions === null ? await questionsSqlFor(driver) : QUESTIONS_JSON,
   };
 }
 
