@@ -1,4 +1,4 @@
-import { searchHandbook, splitCitation, type Handbook } from './handbook';
+import { findChapter, readingOrder, searchHandbook, splitCitation, type Handbook } from './handbook';
 
 describe("an explanation's reference", () => {
   it.each([
@@ -80,4 +80,13 @@ describe('the handbook search', () => {
       },
     ]);
   });
+});
+
+it('lists the introduction first, where the handbook has one, and finds each entry by its id', () => {
+  const chapter = { id: 'chapter-1', number: 1, title: 'History', blocks: [], sections: [] };
+  const intro = [{ type: 'paragraph' as const, spans: [{ text: 'Welcome.' }] }];
+  const withIntro: Handbook = { title: 'Handbook', intro, chapters: [chapter] };
+  expect(readingOrder(withIntro).map((entry) => entry.id)).toEqual(['introduction', 'chapter-1']);
+  expect(findChapter(withIntro, 'introduction')?.blocks).toEqual(intro);
+  expect(readingOrder({ ...withIntro, intro: [] }).map((entry) => entry.id)).toEqual(['chapter-1']);
 });

@@ -56,7 +56,15 @@ export function loadHandbook(): Promise<Handbook> {
   return loading;
 }
 
-export const findChapter = (handbook: Handbook, id: string) => handbook.chapters.find((chapter) => chapter.id === id);
+/** What the handbook's contents list: its introduction (when it has one), the chapters, the key facts. */
+export function readingOrder(handbook: Handbook): HandbookChapter[] {
+  if (handbook.intro.length === 0) return handbook.chapters;
+  const intro = { id: 'introduction', number: null, title: 'Introduction', blocks: handbook.intro, sections: [] };
+  return [intro, ...handbook.chapters];
+}
+
+export const findChapter = (handbook: Handbook, id: string) =>
+  readingOrder(handbook).find((chapter) => chapter.id === id);
 
 const normalise = (text: string) => text.trim().toLowerCase().replace(/\s+/g, ' ');
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { chapterLabel, searchHandbook, type Handbook as HandbookText } from '../data/handbook';
+import { chapterLabel, readingOrder, searchHandbook, type Handbook as HandbookText } from '../data/handbook';
 import { colors } from '../ui/colors';
 import { EmptyState } from '../ui/EmptyState';
 import { Icon } from '../ui/Icon';
@@ -70,7 +70,7 @@ function Chapters({ handbook, onOpen }: { handbook: HandbookText; onOpen: (id: s
       <Text style={styles.title} role="heading" aria-level={2}>
         {handbook.title}
       </Text>
-      {handbook.chapters.map((chapter) => (
+      {readingOrder(handbook).map((chapter) => (
         <Entry
           key={chapter.id}
           over={chapter.number === null ? undefined : chapterLabel(chapter)}

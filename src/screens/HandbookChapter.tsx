@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useGlobalState } from '../data/GlobalState';
-import { chapterLabel, findChapter, findSection } from '../data/handbook';
+import { chapterLabel, findChapter, findSection, readingOrder } from '../data/handbook';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { EmptyState } from '../ui/EmptyState';
@@ -44,7 +44,8 @@ export function HandbookChapter({ navigation, route }: ScreenProps<'HandbookChap
 
   const chapterNumber = chapter.number;
   const practisable = chapterNumber !== null && questions.some((question) => question.chapter === chapterNumber);
-  const next = handbook.chapters[handbook.chapters.indexOf(chapter) + 1];
+  const order = readingOrder(handbook);
+  const next = order[order.findIndex((item) => item.id === chapter.id) + 1];
 
   function showSection(y: number) {
     if (scrolled.current) return;

@@ -20,8 +20,8 @@ function Spans({ spans }: { spans: Span[] }) {
 }
 
 /**
- * A table as readers take it in on a narrow phone: a two-column table as label and value
- * side by side, a wider one as one card per row with each value under its column's name.
+ * A table as readers take it in on a narrow phone: a two-column table as each row's label
+ * above its value, a wider one as one card per row with each value after its column's name.
  */
 function Table({ header, rows }: { header: string[]; rows: string[][] }) {
   if (header.length <= 2) {
@@ -30,7 +30,7 @@ function Table({ header, rows }: { header: string[]; rows: string[][] }) {
         {rows.map((row, index) => (
           <View key={index} style={[styles.pair, index > 0 && styles.rule]}>
             <Text style={[styles.text, styles.pairLabel]}>{row[0]}</Text>
-            <Text style={[styles.text, styles.pairValue]}>{row[1]}</Text>
+            <Text style={styles.text}>{row[1]}</Text>
           </View>
         ))}
       </View>
@@ -97,8 +97,7 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
   },
   rule: { borderTopWidth: 1, borderTopColor: colors.divider },
-  pair: { flexDirection: 'row', gap: scale(12), paddingVertical: scale(8) },
-  pairLabel: { flex: 2, color: colors.quietText },
-  pairValue: { flex: 3 },
+  pair: { gap: scale(2), paddingVertical: scale(8) },
+  pairLabel: { color: colors.quietText },
   card: { paddingVertical: scale(8) },
 });
