@@ -1,3 +1,0 @@
-export function reloadApp(): void {
-  window.location.reload();
-}
