@@ -3,8 +3,8 @@ import * as StoreReview from 'expo-store-review';
 
 import { onReview, reviewDue } from './appReview';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-store-review', () => ({

@@ -128,7 +128,7 @@ it('judges two taps dispatched in one task once, by the first', async () => {
 });
 
 it('shows the hint on the first visit only', async () => {
-  const user = await openChallenge();
+  await openChallenge();
   await waitFor(async () => expect(await AsyncStorage.getItem('should_show_challenge_message')).toBe('NO'));
   await screen.unmount();
 
