@@ -1,6 +1,15 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { bankOfCopies, readBank, serveBank, tallestQuestion, tapOption, waitForLabel, type BankQuestion } from './bank';
+import {
+  answerShown,
+  bankOfCopies,
+  readBank,
+  serveBank,
+  tallestQuestion,
+  tapOption,
+  waitForLabel,
+  type BankQuestion,
+} from './bank';
 import { appUrl, launch, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -53,6 +62,7 @@ function fullyShown(element: Element): boolean {
   let scroller = element.parentElement;
   while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
   const box = element.getBoundingClientRect();
+  if (box.left < 0 || box.right > window.innerWidth) return false;
   const x = box.left + box.width / 2;
   return [box.top + 2, box.bottom - 2].every((y) => {
     const hit = y >= 0 && y <= window.innerHeight ? document.elementFromPoint(x, y) : null;
@@ -141,7 +151,9 @@ it.each(windows)(
     await tap(page, 'Next');
     for (let n = 2; n <= 24; n++) {
       await waitForLabel(page, n);
-      await chooseCorrect(page, tallest);
+      // The last one wrong, for the review's "Wrong" filter.
+      if (n < 24) await chooseCorrect(page, tallest);
+      else await answerShown(page, [tallest], false);
       await tap(page, n < 24 ? 'Next' : 'Submit');
     }
     await page.getByRole('dialog', { name: 'Submit ?' }).waitFor();
@@ -151,6 +163,9 @@ it.each(windows)(
     await tap(page, 'Review Answers');
     await waitForLabel(page, 1);
     await expectQuestionInReach(page, tallest, ['Next'], 'ViewAnswers');
+    await tap(page, 'Wrong');
+    await page.getByText('Question 24 of 24', { exact: true }).waitFor();
+    await expectInReach(page, ['Practise these', 'Go Home'], 'ViewAnswers, "Wrong" filter');
     await tap(page, 'Back');
     await tap(page, 'Go Home');
 

@@ -14,7 +14,7 @@ export { IconButton } from '../IconButton';
 /** The row under the header: the question label at the left, the screen's icons at the right. */
 export function LabelRow({ label, children }: { label: ReactNode; children?: ReactNode }) {
   return (
-    <View style={shared.questionNumber}>
+    <View style={[shared.questionNumber, styles.row]}>
       {typeof label === 'string' ? <Text style={shared.questionNumberText}>{label}</Text> : label}
       <View style={styles.icons}>{children}</View>
     </View>
@@ -42,5 +42,7 @@ export const BookmarkButton = memo(function BookmarkButton({
 });
 
 const styles = StyleSheet.create({
-  icons: { flexDirection: 'row', alignItems: 'center', gap: scale(10) },
+  // Large text on a narrow window moves the icons under the label rather than past the edge.
+  row: { flexWrap: 'wrap', rowGap: scale(6) },
+  icons: { flexDirection: 'row', alignItems: 'center', gap: scale(10), marginLeft: 'auto' },
 });
