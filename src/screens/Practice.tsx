@@ -21,6 +21,7 @@ import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
+import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -71,16 +72,17 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
 
   const title = params.study ? studyTitle(params.study) : `Practice Test ${params.topic.id}`;
   const header = { title, headerRight: <HeaderTextButton title="Submit" onPress={() => setFinishSheet(true)} /> };
-  const question = run?.questions[pager.index];
-  const chosen = run?.givenAnswers[pager.index] ?? [];
+  // Read when used: a page move redraws only the pager's page, not this screen.
+  const shownQuestion = () => run?.questions[pager.position().index];
   // Steady handlers: a page move leaves the memoised icons alone.
   const changeBookmark = useBookmarkToggle(
-    question,
+    shownQuestion,
     (update: (list: QuestionCopy[]) => QuestionCopy[]) => setRun((current) => updateQuestions(current, update)),
     snackbar.show,
   );
   const showExplanation = useHandler(() => {
-    if (question && !isComplete(question, chosen))
+    const question = shownQuestion();
+    if (question && !isComplete(question, run?.givenAnswers[pager.position().index] ?? []))
       showAlert('Answer Required', 'You must answer the question to view explanation');
     else setExplanationSheet(true);
   });
@@ -90,6 +92,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     navigation.navigate('HandbookChapter', citationTarget(citation));
   }
 
+  const sheetQuestion = shownQuestion();
   const overlays = (
     <>
       {snackbar.element}
@@ -105,10 +108,11 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       <ConfirmSheet
         visible={explanationSheet}
         title="Explanation"
+        // Opening the sheet redraws the screen, so it shows the question of that moment.
         message={
-          question?.explanation ? (
+          sheetQuestion?.explanation ? (
             <View style={styles.sheetExplanation}>
-              <ExplanationText explanation={question.explanation} onOpen={openHandbook} style={styles.sheetText} />
+              <ExplanationText explanation={sheetQuestion.explanation} onOpen={openHandbook} style={styles.sheetText} />
             </View>
           ) : (
             'Explanation not available'
@@ -122,7 +126,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   );
 
   if (!run) return <ScreenFrame {...header} loading />;
-  if (!question) {
+  if (run.questions.length === 0) {
     return (
       <ScreenFrame {...header} overlays={overlays}>
         <EmptyState
@@ -133,29 +137,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
       </ScreenFrame>
     );
   }
-  const shown = question;
-
-  function updateAnswers(slot: SlotKey) {
-    // Judged from the latest run: a second tap in the same task must see the first.
-    const before = latestRun();
-    if (!before) return;
-    const at = pager.index;
-    const { run: next, status } = practiceAnswer(before, at, slot);
-    if (next === before) return;
-    setRun(() => next);
-    if (status) void updateStatus(shown, status);
-  }
-
-  function showNext() {
-    pager.showNext({
-      guard: () => {
-        if (isComplete(shown, chosen)) return true;
-        showAlert('Answer Required', 'You must answer the question.');
-        return false;
-      },
-    });
-  }
-
+  const { questions, givenAnswers } = run;
   const total = run.questions.length;
   return (
     <ScreenFrame {...header} overlays={overlays}>
@@ -166,23 +148,54 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
           { share: share(wrongs, total), color: colors.fail },
         ]}
       />
-      <LabelRow label={`Question ${pager.index + 1}`}>
-        <Text style={styles.position} accessibilityLabel={`Question ${pager.index + 1} of ${total}`}>
-          {`${pager.index + 1} / ${total}`}
-        </Text>
-        <IconButton icon="information" label="Explanation" onPress={showExplanation} />
-        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
-      </LabelRow>
-      <PagedQuestion
-        pager={pager}
-        question={shown}
-        optionState={(slot) => practiceOptionState(shown, chosen, slot)}
-        onOption={updateAnswers}
-        withIcons
-        onNext={showNext}
-        gap={scale(20)}
-        lastAction={{ label: 'Finish', onPress: () => setFinishSheet(true) }}
-      />
+      <PagerPage pager={pager}>
+        {({ index }) => {
+          const shown = questions[index] as QuestionCopy;
+          const chosen = givenAnswers[index] ?? [];
+
+          function updateAnswers(slot: SlotKey) {
+            // Judged from the latest run: a second tap in the same task must see the first.
+            const before = latestRun();
+            if (!before) return;
+            const { run: next, status } = practiceAnswer(before, index, slot);
+            if (next === before) return;
+            setRun(() => next);
+            if (status) void updateStatus(shown, status);
+          }
+
+          function showNext() {
+            pager.showNext({
+              guard: () => {
+                if (isComplete(shown, chosen)) return true;
+                showAlert('Answer Required', 'You must answer the question.');
+                return false;
+              },
+            });
+          }
+
+          return (
+            <>
+              <LabelRow label={`Question ${index + 1}`}>
+                <Text style={styles.position} accessibilityLabel={`Question ${index + 1} of ${total}`}>
+                  {`${index + 1} / ${total}`}
+                </Text>
+                <IconButton icon="information" label="Explanation" onPress={showExplanation} />
+                <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
+              </LabelRow>
+              <PagedQuestion
+                pager={pager}
+                question={shown}
+                optionState={(slot) => practiceOptionState(shown, chosen, slot)}
+                onOption={updateAnswers}
+                withIcons
+                onNext={showNext}
+                gap={scale(20)}
+                lastAction={{ label: 'Finish', onPress: () => setFinishSheet(true) }}
+              />
+            </>
+          );
+        }}
+      </PagerPage>
     </ScreenFrame>
   );
 }

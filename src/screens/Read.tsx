@@ -17,6 +17,7 @@ import { LightPressable } from '../ui/LightPressable';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedArea } from '../ui/pager/PagedQuestion';
+import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -42,8 +43,10 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   // On the empty view the back button goes back, like "Go back".
   useHardwareBack(() => (empty ? navigation.goBack() : setExitSheet(true)));
 
+  // Read when tapped: a page move redraws only the pager's page, not this screen.
+  const shownQuestion = () => questions?.[pager.position().index];
   // Steady: a page move leaves the memoised bookmark icon alone.
-  const changeBookmark = useBookmarkToggle(questions?.[pager.index], setQuestions, snackbar.show);
+  const changeBookmark = useBookmarkToggle(shownQuestion, setQuestions, snackbar.show);
 
   if (empty) {
     return (
@@ -78,36 +81,45 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
       />
     </>
   );
-  const question = questions?.[pager.index];
-  if (!questions || !question)
+  if (!questions)
     return <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading overlays={overlays} />;
-  const shown = question;
 
   function viewAnswer() {
+    const shown = shownQuestion();
     setQuestions((list) => list.map((item) => (item === shown ? { ...item, showAnswer: true } : item)));
   }
 
   // Forward keeps the scroll offset here; back goes to the top.
   const showNext = () => pager.showNext({ scrollToTop: false });
 
-  const optionState = (slot: SlotKey) => readOptionState(shown, slot);
   const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
 
   return (
     <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} overlays={overlays}>
-      <PositionStrip index={pager.index} count={questions.length} />
-      <LabelRow label={`Question ${pager.index + 1} `}>
-        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
-      </LabelRow>
-      <PagedArea
-        pager={pager}
-        question={shown}
-        optionState={optionState}
-        withIcons
-        // The answer revealed, the explanation comes with it.
-        footer={shown.showAnswer ? <ExplanationPanel explanation={shown.explanation} onOpen={openHandbook} /> : null}
-        onNext={showNext}
-      />
+      <PagerPage pager={pager}>
+        {({ index }) => {
+          const shown = questions[index] as QuestionCopy;
+          return (
+            <>
+              <PositionStrip index={index} count={questions.length} />
+              <LabelRow label={`Question ${index + 1} `}>
+                <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
+              </LabelRow>
+              <PagedArea
+                pager={pager}
+                question={shown}
+                optionState={(slot: SlotKey) => readOptionState(shown, slot)}
+                withIcons
+                // The answer revealed, the explanation comes with it.
+                footer={
+                  shown.showAnswer ? <ExplanationPanel explanation={shown.explanation} onOpen={openHandbook} /> : null
+                }
+                onNext={showNext}
+              />
+            </>
+          );
+        }}
+      </PagerPage>
       <View style={styles.bottom}>
         <LightPressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
           <Icon name="chevronBackCircle" size={scale(40)} color={colors.secondary} />

@@ -15,6 +15,7 @@ import { Countdown } from '../ui/Countdown';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
+import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
@@ -74,7 +75,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const expire = useHandler(() => submitTest(true));
   const clock = useMemo(() => <Countdown seconds={TEST_SECONDS} onExpire={expire} />, [expire]);
   const bookmarkShown = useBookmarkToggle(
-    prepared?.questions[pager.index],
+    () => prepared?.questions[pager.position().index],
     (update: (list: QuestionCopy[]) => QuestionCopy[]) => setTest((current) => updateQuestions(current, update)),
     snackbar.show,
   );
@@ -82,24 +83,6 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   if (!prepared) return <ScreenFrame title="Mock Test" loading loadingCoversHeader />;
 
   const { questions, givenAnswers } = prepared;
-  const question = questions[pager.index] as QuestionCopy;
-  const chosen = givenAnswers[pager.index] ?? [];
-
-  function updateAnswers(slot: SlotKey) {
-    const at = pager.index;
-    setTest((current) => answer(current, at, slot));
-  }
-
-  /** Every option a question takes must be chosen before leaving it forwards. */
-  function answered(): boolean {
-    if (chosen.length >= question.correctAnswer.length) return true;
-    snackbar.show(`Select at-least ${question.correctAnswer.length} options`, colors.lightfontcolor, colors.fail);
-    return false;
-  }
-
-  function showNext() {
-    pager.showNext({ guard: answered });
-  }
 
   function leave() {
     setLeaveSheet(false);
@@ -137,19 +120,49 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
         </>
       }
     >
-      <PositionStrip index={pager.index} count={questions.length} />
-      <LabelRow label={`Question ${pager.index + 1} `}>
-        <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={bookmarkShown} />
-      </LabelRow>
-      <PagedQuestion
-        pager={pager}
-        question={question}
-        optionState={(slot) => testOptionState(chosen, slot)}
-        onOption={updateAnswers}
-        withIcons={false}
-        onNext={showNext}
-        lastAction={{ label: 'Submit', onPress: () => answered() && setSubmitSheet(true) }}
-      />
+      <PagerPage pager={pager}>
+        {({ index }) => {
+          const question = questions[index] as QuestionCopy;
+          const chosen = givenAnswers[index] ?? [];
+
+          function updateAnswers(slot: SlotKey) {
+            setTest((current) => answer(current, index, slot));
+          }
+
+          /** Every option a question takes must be chosen before leaving it forwards. */
+          function answered(): boolean {
+            if (chosen.length >= question.correctAnswer.length) return true;
+            snackbar.show(
+              `Select at-least ${question.correctAnswer.length} options`,
+              colors.lightfontcolor,
+              colors.fail,
+            );
+            return false;
+          }
+
+          function showNext() {
+            pager.showNext({ guard: answered });
+          }
+
+          return (
+            <>
+              <PositionStrip index={index} count={questions.length} />
+              <LabelRow label={`Question ${index + 1} `}>
+                <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={bookmarkShown} />
+              </LabelRow>
+              <PagedQuestion
+                pager={pager}
+                question={question}
+                optionState={(slot) => testOptionState(chosen, slot)}
+                onOption={updateAnswers}
+                withIcons={false}
+                onNext={showNext}
+                lastAction={{ label: 'Submit', onPress: () => answered() && setSubmitSheet(true) }}
+              />
+            </>
+          );
+        }}
+      </PagerPage>
     </ScreenFrame>
   );
 }

@@ -12,6 +12,7 @@ import { ConfirmSheet } from '../ui/ConfirmSheet';
 import { ExplanationPanel } from '../ui/Explanation';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
+import { PagerPage } from '../ui/pager/PagerPage';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { PillButton } from '../ui/PillButton';
@@ -51,10 +52,6 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
     navigation.popToTop();
   }
 
-  const question = shown.questions[pager.index] as QuestionCopy;
-  const chosen = shown.givenAnswers[pager.index] ?? [];
-  const optionState = (slot: SlotKey) => reviewOptionState(question, chosen, slot);
-  const note = answerNote(question, chosen);
   const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
   const practiseShown = () =>
     navigation.navigate('Practice', {
@@ -98,20 +95,31 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
           </Pressable>
         ))}
       </ScrollView>
-      <LabelRow label={reviewLabel(shown, selected, pager.index, full.questions.length)}>
-        {note ? <Text style={styles.note}>{note}</Text> : null}
-        {selected === 2 ? <PillButton label="Practise these" onPress={practiseShown} /> : null}
-      </LabelRow>
-      <PagedQuestion
-        pager={pager}
-        question={question}
-        optionState={optionState}
-        withIcons
-        isChosen={(slot) => chosen.includes(slot)}
-        footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
-        onNext={() => pager.showNext()}
-        lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
-      />
+      <PagerPage pager={pager}>
+        {({ index }) => {
+          const question = shown.questions[index] as QuestionCopy;
+          const chosen = shown.givenAnswers[index] ?? [];
+          const note = answerNote(question, chosen);
+          return (
+            <>
+              <LabelRow label={reviewLabel(shown, selected, index, full.questions.length)}>
+                {note ? <Text style={styles.note}>{note}</Text> : null}
+                {selected === 2 ? <PillButton label="Practise these" onPress={practiseShown} /> : null}
+              </LabelRow>
+              <PagedQuestion
+                pager={pager}
+                question={question}
+                optionState={(slot: SlotKey) => reviewOptionState(question, chosen, slot)}
+                withIcons
+                isChosen={(slot) => chosen.includes(slot)}
+                footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
+                onNext={() => pager.showNext()}
+                lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
+              />
+            </>
+          );
+        }}
+      </PagerPage>
     </ScreenFrame>
   );
 }

@@ -5,8 +5,9 @@ import type { QuestionCopy, SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
 import { QuestionArea } from './QuestionArea';
+import { usePage } from './PagerPage';
 import { QuestionBlock } from './QuestionBlock';
-import type { Pager } from './usePager';
+import type { Pager, PagerPosition } from './usePager';
 
 interface PagedAreaProps {
   pager: Pager;
@@ -21,7 +22,7 @@ interface PagedAreaProps {
   onNext: () => void;
 }
 
-type Shown = Omit<PagedAreaProps, 'pager' | 'onNext'> & Pick<Pager, 'slide' | 'replay'>;
+type Shown = Omit<PagedAreaProps, 'pager' | 'onNext'> & Pick<PagerPosition, 'slide' | 'replay'>;
 
 // The shown question reaches its block through context, so that a move redraws the
 // block alone: the scroll area and the swipe recogniser around it keep their element.
@@ -47,7 +48,8 @@ export function PagedArea({
   const next = useHandler(onNext);
   const choose = useHandler((slot: SlotKey) => onOption?.(slot));
   const pressable = onOption !== undefined;
-  const { scrollRef, showPrevious, slide, replay } = pager;
+  const { scrollRef, showPrevious } = pager;
+  const { slide, replay } = usePage();
   const area = useMemo(
     () => (
       <QuestionArea scrollRef={scrollRef} onSwipeLeft={next} onSwipeRight={showPrevious}>
@@ -77,14 +79,15 @@ interface PagedQuestionProps extends PagedAreaProps {
 /** The swipeable question area and the "Previous" / "Next" row of the paged screens. */
 export function PagedQuestion({ lastAction, gap, ...area }: PagedQuestionProps) {
   const { pager } = area;
+  const { isFirst, isLast } = usePage();
   const next = useHandler(area.onNext);
   const last = useHandler(lastAction.onPress);
   return (
     <>
       <PagedArea {...area} />
       <BottomRow
-        isFirst={pager.isFirst}
-        isLast={pager.isLast}
+        isFirst={isFirst}
+        isLast={isLast}
         onPrevious={pager.showPrevious}
         onNext={next}
         lastLabel={lastAction.label}

@@ -4,17 +4,19 @@ import { colors } from '../colors';
 import { useHandler } from '../useHandler';
 
 /**
- * Flips the bookmark of the shown question on the screen's own copy and stores it.
+ * Flips the bookmark of the shown question (read when the icon is tapped) on the
+ * screen's own copy and stores it.
  * The user hears which way it went once it is stored; should the write fail, the icon
  * goes back and the notice says so. The handler keeps its identity, so the memoised
  * bookmark icon is not redrawn by a page move.
  */
 export function useBookmarkToggle<Q extends QuestionCopy>(
-  shown: Q | undefined,
+  shownQuestion: () => Q | undefined,
   setQuestions: (update: (list: Q[]) => Q[]) => void,
   notify: (text: string, color?: string, background?: string) => void,
 ): () => void {
   return useHandler(() => {
+    const shown = shownQuestion();
     if (!shown) return;
     const id = shown.ID_Pregunta;
     const before = shown.isBookmarked === 1 ? 1 : 0;

@@ -1,7 +1,15 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { createRef, useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 export type Slide = 'none' | 'fromRight' | 'fromLeft';
+
+/** Where a pager stands: the shown question, and the slide its last move plays. */
+export interface PagerPosition {
+  index: number;
+  slide: Slide;
+  /** Every move flips it, so the slide replays. */
+  replay: number;
+}
 
 interface MoveOptions {
   /** A screen's guard: false refuses the move. */
@@ -10,58 +18,63 @@ interface MoveOptions {
   scrollToTop?: boolean;
 }
 
-/** The index of a pager screen, the slide its last move plays, and the question area's scroll. */
-export function usePager(count: number) {
-  const [index, setIndex] = useState(0);
-  const [slide, setSlide] = useState<Slide>('none');
-  const [replay, setReplay] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
-  // The moves read the drawn position from here, so they keep their identity from move to move.
-  const position = useRef({ index, count });
-  useLayoutEffect(() => {
-    position.current = { index, count };
-  });
-
-  const move = useCallback((to: number, from: Slide, toTop: boolean) => {
-    if (toTop) scrollRef.current?.scrollTo({ y: 0, animated: false });
-    setIndex(to);
-    setSlide(from);
-    setReplay((value) => 1 - value);
-  }, []);
-
-  const showNext = useCallback(
-    ({ guard, scrollToTop = true }: MoveOptions = {}) => {
-      const { index: at, count: total } = position.current;
-      if (at >= total - 1) return;
-      if (guard && !guard()) return;
-      move(at + 1, 'fromRight', scrollToTop);
-    },
-    [move],
-  );
-
-  const showPrevious = useCallback(() => {
-    const { index: at } = position.current;
-    if (at <= 0) return;
-    move(at - 1, 'fromLeft', true);
-  }, [move]);
-
+export interface Pager {
+  count: number;
+  scrollRef: RefObject<ScrollView | null>;
+  /** The position now: for handlers, which read it when they run. */
+  position: () => PagerPosition;
+  subscribe: (listener: () => void) => () => void;
+  showNext: (options?: MoveOptions) => void;
+  showPrevious: () => void;
   /** Jumps without a slide (a review filter restarting at its first question). */
-  const jumpTo = useCallback((to: number) => {
-    setIndex(to);
-    setSlide('none');
-  }, []);
+  jumpTo: (index: number) => void;
+}
 
+/**
+ * The position of a pager screen, kept outside the screen: a move redraws only the parts
+ * that show the position (see PagerPage), not the screen with its frame, header and sheets.
+ */
+function createPager() {
+  const scrollRef = createRef<ScrollView>();
+  let total = 0;
+  let position: PagerPosition = { index: 0, slide: 'none', replay: 0 };
+  const listeners = new Set<() => void>();
+  const moveTo = (index: number, slide: Slide) => {
+    position = { index, slide, replay: slide === 'none' ? position.replay : 1 - position.replay };
+    listeners.forEach((listener) => listener());
+  };
   return {
-    index,
-    slide,
-    replay,
     scrollRef,
-    showNext,
-    showPrevious,
-    jumpTo,
-    isFirst: index === 0,
-    isLast: index >= count - 1,
+    setCount: (count: number) => {
+      total = count;
+    },
+    position: () => position,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    showNext: ({ guard, scrollToTop = true }: MoveOptions = {}) => {
+      if (position.index >= total - 1) return;
+      if (guard && !guard()) return;
+      if (scrollToTop) scrollRef.current?.scrollTo({ y: 0, animated: false });
+      moveTo(position.index + 1, 'fromRight');
+    },
+    showPrevious: () => {
+      if (position.index <= 0) return;
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+      moveTo(position.index - 1, 'fromLeft');
+    },
+    jumpTo: (index: number) => moveTo(index, 'none'),
   };
 }
 
-export type Pager = ReturnType<typeof usePager>;
+/** A pager over `count` questions; the object changes only when the count does. */
+export function usePager(count: number): Pager {
+  const [store] = useState(createPager);
+  // Read by the moves when they run, so they keep their identity across count changes.
+  useLayoutEffect(() => store.setCount(count), [store, count]);
+  return useMemo(() => {
+    const { setCount: _, ...pager } = store;
+    return { ...pager, count };
+  }, [store, count]);
+}
