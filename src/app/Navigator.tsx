@@ -1,7 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { Backup } from '../screens/Backup';
@@ -19,6 +17,7 @@ import { SelectTopic } from '../screens/SelectTopic';
 import { Score } from '../screens/Score';
 import { Test } from '../screens/Test';
 import { ViewAnswers } from '../screens/ViewAnswers';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import type { HomeRoute, RootStackParamList, RouteName } from './routes';
 import { ScreenLayout } from './ScreenLayout';
@@ -60,7 +59,7 @@ export function Navigator({ opening, onRouteChange }: NavigatorProps) {
     if (opening) navigation.navigate(opening);
   }, [navigation, opening]);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <NavigationContainer ref={navigation} linking={linking} onReady={reportRoute} onStateChange={reportRoute}>
         <Stack.Navigator
           initialRouteName="Home"
@@ -84,12 +83,6 @@ export function Navigator({ opening, onRouteChange }: NavigatorProps) {
           <Stack.Screen name="HandbookChapter" component={HandbookChapter} />
         </Stack.Navigator>
       </NavigationContainer>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  // A card sliding in from the side must not widen the page: a phone browser would zoom
-  // the whole app out to fit it.
-  root: { flex: 1, overflow: 'hidden' },
-});

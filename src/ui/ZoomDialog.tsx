@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
-import { colors } from './colors';
-import { scale } from './scale';
 import { useTakeFocus } from './takeFocus';
+import { zoomDialogStyles as styles } from './zoomDialogStyles';
+
+export interface ZoomDialogProps {
+  visible: boolean;
+  label: string;
+  children: ReactNode;
+}
 
 /** A centred card over a dimmed screen that zooms in and out; it closes only from inside. */
-export function ZoomDialog({ visible, label, children }: { visible: boolean; label: string; children: ReactNode }) {
+export function ZoomDialog({ visible, label, children }: ZoomDialogProps) {
   const card = useTakeFocus(visible);
   if (!visible) return null;
   return (
@@ -28,23 +33,3 @@ export function ZoomDialog({ visible, label, children }: { visible: boolean; lab
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 120,
-    elevation: 120,
-  },
-  card: {
-    backgroundColor: colors.overlay,
-    borderRadius: scale(15),
-    padding: scale(25),
-    width: '85%',
-    maxWidth: 420,
-    alignItems: 'center',
-    gap: scale(12),
-  },
-});

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { OptionState } from '../../data/optionState';
 import type { QuestionCopy, SlotKey } from '../../data/types';
@@ -10,8 +9,8 @@ import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
 import { OptionCard } from './OptionCard';
+import { SlideIn } from './SlideIn';
 import type { Slide } from './usePager';
-import { useSlideIn } from './useSlideIn';
 
 interface QuestionBlockProps {
   question: QuestionCopy;
@@ -39,9 +38,8 @@ export function QuestionBlock({
   slide = 'none',
   replay = 0,
 }: QuestionBlockProps) {
-  const slideIn = useSlideIn(slide, replay);
   return (
-    <Animated.View style={slideIn}>
+    <SlideIn slide={slide} replay={replay}>
       <Text style={shared.questionText}>{question.Enunciado}</Text>
       {question.Imagen !== null ? (
         <Image
@@ -68,6 +66,6 @@ export function QuestionBlock({
       })}
       {footer}
       <View style={{ height: scale(10) }} />
-    </Animated.View>
+    </SlideIn>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-const SWIPE_DISTANCE = 50;
+import { SWIPE } from './swipe';
 
-interface SwipeAreaProps {
+export interface SwipeAreaProps {
   onSwipeLeft: () => void;
   onSwipeRight: () => void;
   children: ReactNode;
@@ -13,11 +13,11 @@ interface SwipeAreaProps {
 export function SwipeArea({ onSwipeLeft, onSwipeRight, children }: SwipeAreaProps) {
   const pan = Gesture.Pan()
     .runOnJS(true)
-    .activeOffsetX([-20, 20])
-    .failOffsetY([-15, 15])
+    .activeOffsetX([-SWIPE.activeX, SWIPE.activeX])
+    .failOffsetY([-SWIPE.failY, SWIPE.failY])
     .onEnd((event) => {
-      if (event.translationX <= -SWIPE_DISTANCE) onSwipeLeft();
-      else if (event.translationX >= SWIPE_DISTANCE) onSwipeRight();
+      if (event.translationX <= -SWIPE.distance) onSwipeLeft();
+      else if (event.translationX >= SWIPE.distance) onSwipeRight();
     });
   return <GestureDetector gesture={pan}>{children}</GestureDetector>;
 }

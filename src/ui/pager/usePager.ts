@@ -3,6 +3,9 @@ import type { ScrollView } from 'react-native';
 
 export type Slide = 'none' | 'fromRight' | 'fromLeft';
 
+/** How long the question takes to slide in after a move. */
+export const SLIDE_MS = 250;
+
 /** Where a pager stands: the shown question, and the slide its last move plays. */
 export interface PagerPosition {
   index: number;

@@ -2,9 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { Slide } from './usePager';
-
-export const SLIDE_MS = 250;
+import { SLIDE_MS, type Slide } from './usePager';
 
 /**
  * The question's slide-in after a move, replayed on every `replay` change. The block
