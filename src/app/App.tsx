@@ -6,6 +6,7 @@ import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
 import { keepStorage } from '../platform/keepStorage';
 import { showStartAddress } from '../platform/startAddress';
+import { gateDrawnByPage } from '../platform/startupGate';
 import { AlertHost } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
@@ -22,7 +23,8 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
 };
 
 export default function App() {
-  const [starting, setStarting] = useState(true);
+  // Where the page draws the gate itself (the browser), the app starts at Home.
+  const [starting, setStarting] = useState(!gateDrawnByPage);
 
   useEffect(() => {
     showStartAddress();
