@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { onUpdateReady, reloadToUpdate } from '../platform/offline';
 import { colors } from '../ui/colors';
+import { LightPressable } from '../ui/LightPressable';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
@@ -19,15 +20,16 @@ export function UpdateNotice({ allowed }: { allowed: boolean }) {
   return (
     <View style={styles.bar} role="status" accessibilityLiveRegion="polite">
       <Text style={styles.text}>A new version is ready</Text>
-      <Pressable
+      <LightPressable
         onPress={reloadToUpdate}
         role="button"
         accessibilityLabel="Reload"
-        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        style={styles.action}
+        pressedOpacity={0.7}
         hitSlop={8}
       >
         <Text style={styles.actionText}>Reload</Text>
-      </Pressable>
+      </LightPressable>
     </View>
   );
 }
@@ -46,6 +48,5 @@ const styles = StyleSheet.create({
   text: { color: colors.lightfontcolor, fontSize: scale(15), flexShrink: 1 },
   // Kept at the right end, also when a large text size wraps it under the message.
   action: { marginLeft: 'auto', paddingVertical: scale(6), paddingHorizontal: scale(10), borderRadius: scale(6) },
-  pressed: { opacity: 0.7 },
   actionText: { ...bold, color: colors.lightfontcolor, fontSize: scale(15) },
 });

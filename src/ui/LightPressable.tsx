@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
   type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -20,6 +21,8 @@ export interface LightPressableProps {
   accessibilityLabel: string;
   accessibilityState?: AccessibilityState;
   hitSlop?: number;
+  /** For controls that take focus when they appear. */
+  ref?: Ref<View>;
   children: ReactNode;
 }
 

@@ -1,8 +1,9 @@
 // React Native's Alert does nothing in a browser: the web build draws its own dialog.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
+import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
@@ -52,9 +53,9 @@ export function AlertHost() {
           {current.title}
         </Text>
         <Text style={styles.message}>{current.message}</Text>
-        <Pressable ref={button} onPress={close} role="button" accessibilityLabel="OK" style={styles.button}>
+        <LightPressable ref={button} onPress={close} role="button" accessibilityLabel="OK" style={styles.button}>
           <Text style={styles.buttonText}>OK</Text>
-        </Pressable>
+        </LightPressable>
       </View>
     </View>
   );
