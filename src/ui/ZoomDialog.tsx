@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Animated, { ZoomIn, ZoomOut } from 'react-native-reanimated';
 
 import { useTakeFocus } from './takeFocus';
-import { zoomDialogStyles as styles } from './zoomDialogStyles';
+import { cardAccessibility, zoomDialogStyles as styles } from './zoomDialogLook';
 
 export interface ZoomDialogProps {
   visible: boolean;
@@ -19,14 +19,10 @@ export function ZoomDialog({ visible, label, children }: ZoomDialogProps) {
     <View style={styles.backdrop}>
       <Animated.View
         ref={card}
-        tabIndex={-1}
+        {...cardAccessibility(label)}
         entering={ZoomIn.duration(250)}
         exiting={ZoomOut.duration(200)}
         style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        accessibilityViewIsModal
       >
         {children}
       </Animated.View>

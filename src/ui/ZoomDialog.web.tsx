@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTakeFocus } from './takeFocus';
 import type { ZoomDialogProps } from './ZoomDialog';
-import { zoomDialogStyles } from './zoomDialogStyles';
+import { cardAccessibility, zoomDialogStyles } from './zoomDialogLook';
 
 const SMALL = { transform: 'scale(0)' };
 const FULL = { transform: 'scale(1)' };
@@ -33,15 +33,7 @@ export function ZoomDialog({ visible, label, children }: ZoomDialogProps) {
   if (!drawn) return null;
   return (
     <View style={[styles.backdrop, !visible && styles.closed]} pointerEvents={visible ? 'auto' : 'none'}>
-      <View
-        ref={card}
-        tabIndex={-1}
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        accessibilityViewIsModal
-      >
+      <View ref={card} {...cardAccessibility(label)} style={styles.card}>
         {children}
       </View>
     </View>

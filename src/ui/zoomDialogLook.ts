@@ -3,6 +3,16 @@ import { StyleSheet } from 'react-native';
 import { colors } from './colors';
 import { scale } from './scale';
 
+/** What a screen reader hears of the card: a modal dialog under the given name. */
+export const cardAccessibility = (label: string) =>
+  ({
+    tabIndex: -1,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+    accessibilityViewIsModal: true,
+  }) as const;
+
 /** The dimmed screen and the centred card of a ZoomDialog, on every platform. */
 export const zoomDialogStyles = StyleSheet.create({
   backdrop: {
