@@ -42,11 +42,36 @@ export interface ChapterAccuracy {
   share: number;
 }
 
-/** Chapter of every question id, from one pass over the bank. */
-function chaptersById(bank: readonly QuestionRecord[]): Map<number, number> {
-  const chapters = new Map<number, number>();
-  for (const question of bank) if (question.chapter !== null) chapters.set(question.ID_Pregunta, question.chapter);
-  return chapters;
+/**
+ * The mock-test record laid over the bank: each question's place in the bank by id, and per
+ * place every test answer's chapter tally and the latest answer. Built once for a screen,
+ * it serves the accuracy and the mistakes alike.
+ */
+interface MockOverlay {
+  /** Per bank place: 0 never in a test, 1 last answered right, 2 last answered wrong. */
+  lastMock: Uint8Array;
+  /** Per bank place, in the tests: answers and right ones. */
+  mockAnswered: Uint32Array;
+  mockRight: Uint32Array;
+}
+
+function overlay(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): MockOverlay {
+  const place = new Map<number, number>();
+  for (let at = 0; at < bank.length; at++) place.set((bank[at] as QuestionRecord).ID_Pregunta, at);
+  const lastMock = new Uint8Array(bank.length);
+  const mockAnswered = new Uint32Array(bank.length);
+  const mockRight = new Uint32Array(bank.length);
+  for (const test of tests) {
+    for (const answer of test.answers) {
+      const at = place.get(answer.id);
+      // An answer to a question no longer in the bank counts for nothing.
+      if (at === undefined) continue;
+      mockAnswered[at] = (mockAnswered[at] ?? 0) + 1;
+      if (answer.correct) mockRight[at] = (mockRight[at] ?? 0) + 1;
+      lastMock[at] = answer.correct ? 1 : 2;
+    }
+  }
+  return { lastMock, mockAnswered, mockRight };
 }
 
 /**
@@ -56,25 +81,20 @@ function chaptersById(bank: readonly QuestionRecord[]): Map<number, number> {
 export function chapterAccuracy(
   bank: readonly QuestionRecord[],
   tests: readonly MockTestRecord[],
-  chapters: ReadonlyMap<number, number> = chaptersById(bank),
+  record: MockOverlay = overlay(bank, tests),
 ): ChapterAccuracy[] {
   const counts = new Map<number, { answered: number; correct: number }>();
-  const count = (chapter: number | undefined | null, correct: boolean | null) => {
-    if (chapter === undefined || chapter === null) return;
+  for (let at = 0; at < bank.length; at++) {
+    const { chapter, status } = bank[at] as QuestionRecord;
+    if (chapter === null || chapter === undefined) continue;
     let entry = counts.get(chapter);
     if (!entry) {
       entry = { answered: 0, correct: 0 };
       counts.set(chapter, entry);
     }
-    if (correct === null) return;
-    entry.answered++;
-    if (correct) entry.correct++;
-  };
-  for (const question of bank) {
-    const status = question.status;
-    count(question.chapter, status === 'Correct' ? true : status === 'Wrong' ? false : null);
+    entry.answered += (record.mockAnswered[at] ?? 0) + (status === 'Correct' || status === 'Wrong' ? 1 : 0);
+    entry.correct += (record.mockRight[at] ?? 0) + (status === 'Correct' ? 1 : 0);
   }
-  for (const test of tests) for (const answer of test.answers) count(chapters.get(answer.id), answer.correct);
   return [...counts]
     .sort(([a], [b]) => a - b)
     .map(([chapter, { answered, correct }]) => ({ chapter, answered, correct, share: share(correct, answered) }));
@@ -93,12 +113,13 @@ export function weakestChapters(accuracy: readonly ChapterAccuracy[], count = 3)
  * or a question never judged in practice whose latest mock-test answer was wrong. A right
  * practice answer clears it, so practising the mistakes empties this list. Bank order.
  */
-export function mistakes(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): QuestionRecord[] {
-  const lastMock = new Map<number, boolean>();
-  for (const test of tests) for (const answer of test.answers) lastMock.set(answer.id, answer.correct);
+export function mistakes(
+  bank: readonly QuestionRecord[],
+  tests: readonly MockTestRecord[],
+  record: MockOverlay = overlay(bank, tests),
+): QuestionRecord[] {
   return bank.filter(
-    (question) =>
-      question.status === 'Wrong' || (question.status === 'Unanswered' && lastMock.get(question.ID_Pregunta) === false),
+    (question, at) => question.status === 'Wrong' || (question.status === 'Unanswered' && record.lastMock[at] === 2),
   );
 }
 
@@ -123,14 +144,15 @@ export const CHART_TESTS = 20;
 
 /** Everything the Progress screen shows, in one go over the bank and the record. */
 export function progressSummary(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): ProgressSummary {
-  const chapters = chapterAccuracy(bank, tests);
+  const record = overlay(bank, tests);
+  const chapters = chapterAccuracy(bank, tests, record);
   return {
     recent: tests.slice(-RECENT_TESTS).reverse(),
     series: tests.slice(-CHART_TESTS).map(({ score, total, takenAt }) => ({ score, total, takenAt })),
     readiness: readiness(tests),
     chapters,
     weakest: weakestChapters(chapters),
-    mistakeCount: mistakes(bank, tests).length,
+    mistakeCount: mistakes(bank, tests, record).length,
   };
 }
 
