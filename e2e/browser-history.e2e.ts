@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel } from './bank';
+import { answerShown, bookmarkFirstQuestion, firstBookmark, readBank, shownQuestion, waitForLabel } from './bank';
 import { launch, openApp, reloadApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -65,5 +65,72 @@ it('browser back on a running test asks first: STAY keeps every answer, LEAVE go
   await sheet.waitFor();
   await tap(page, 'LEAVE');
   await waitForHome(page);
+  await context.close();
+});
+
+/** Opens a screen and changes it as a user would; the check resolves once that change still shows. */
+type Opened = (page: Page) => Promise<() => Promise<void>>;
+
+const practiceTopic = Math.min(...bank.map((question) => question.topic));
+
+const openPractice: Opened = async (page) => {
+  await tap(page, 'Practice');
+  await page.getByRole('button', { name: new RegExp(`^24 QUESTIONS, Practice Test ${practiceTopic},`) }).click();
+  await waitForLabel(page, 1);
+  const question = await answerShown(page, bank, true);
+  const size = bank.filter((item) => item.topic === practiceTopic).length;
+  return async () => {
+    await waitForLabel(page, 1);
+    await page.getByRole('progressbar', { name: `1 correct and 0 wrong of ${size}`, exact: true }).waitFor();
+    for (const text of question.correct)
+      await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
+  };
+};
+
+const openChallenge: Opened = async (page) => {
+  await tap(page, 'Question Challenge');
+  const hint = page.getByRole('dialog', { name: 'How the challenge works' });
+  await hint.getByRole('button', { name: 'Continue', exact: true }).click();
+  await hint.waitFor({ state: 'detached' });
+  const question = await answerShown(page, bank, true);
+  return async () => {
+    await page.getByText('Current Score : 1', { exact: true }).waitFor();
+    expect((await shownQuestion(page, bank)).id).toBe(question.id);
+  };
+};
+
+const openBookmarks: Opened = async (page) => {
+  await bookmarkFirstQuestion(page, bank);
+  const question = await firstBookmark(page, bank);
+  await tap(page, 'View Answer');
+  return async () => {
+    expect((await shownQuestion(page, bank)).id).toBe(question.id);
+    for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
+  };
+};
+
+const waitForResult = (page: Page) => page.getByText('Result', { exact: true }).waitFor();
+
+it.each([
+  { screen: 'Practice', open: openPractice, sheet: 'Finish Practice ?', dismiss: 'CANCEL', left: waitForResult },
+  { screen: 'the Challenge', open: openChallenge, sheet: 'Finish Challenge ?', dismiss: 'CANCEL', left: waitForHome },
+  { screen: 'Bookmarks', open: openBookmarks, sheet: 'Exit?', dismiss: 'STAY HERE', left: waitForHome },
+])('browser back on $screen asks first: $dismiss keeps the screen as it was, OKAY leaves', async (row) => {
+  const { context, page } = await openApp(browser);
+  const kept = await row.open(page);
+  await kept();
+
+  const sheet = page.getByRole('dialog', { name: row.sheet });
+  await page.goBack();
+  await sheet.waitFor();
+  await tap(page, row.dismiss);
+  await sheet.waitFor({ state: 'detached' });
+  await kept();
+
+  // Still on the screen: the browser's back asks again, and the sheet's OKAY leaves.
+  await page.goBack();
+  await sheet.waitFor();
+  await tap(page, 'OKAY');
+  await row.left(page);
   await context.close();
 });

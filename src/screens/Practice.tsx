@@ -32,6 +32,7 @@ import { useSnackbar } from '../ui/Snackbar';
 import { styles as shared } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { useHandler } from '../ui/useHandler';
+import { useLeaveGuard } from '../ui/useLeaveGuard';
 
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { params } = route;
@@ -58,11 +59,14 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const snackbar = useSnackbar();
   const pager = usePager(run?.questions.length ?? 0);
 
+  // The way out is the finish sheet: Android back does nothing, the browser's back opens the sheet.
   useHardwareBack(() => undefined);
+  const guard = useLeaveGuard(run !== null && run.questions.length > 0, () => setFinishSheet(true));
 
   function finishPractice() {
     setFinishSheet(false);
     fetchQuestions();
+    guard.release();
     navigation.replace('PracticeScore', {
       corrects,
       wrongs,

@@ -22,6 +22,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { useLatestState } from '../ui/useLatestState';
+import { useLeaveGuard } from '../ui/useLeaveGuard';
 import { ZoomDialog } from '../ui/ZoomDialog';
 import { bold } from '../ui/typography';
 
@@ -51,6 +52,8 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   const { index, score, chosen, gameOver } = play;
   const question = run?.copies[index];
+  // The browser's back asks too: the current score is lost when the run is left.
+  const guard = useLeaveGuard(question !== undefined, () => setFinishSheet(true));
 
   function updateAnswers(slot: SlotKey) {
     // Judged from the latest play: a second tap in the same task finds the question answered.
@@ -77,7 +80,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   function finishChallenge() {
     setFinishSheet(false);
-    setTimeout(() => navigation.goBack(), LEAVE_DELAY_MS);
+    setTimeout(guard.leave, LEAVE_DELAY_MS);
   }
 
   const overlays = (

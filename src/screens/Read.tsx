@@ -26,6 +26,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
+import { useLeaveGuard } from '../ui/useLeaveGuard';
 
 export function Read({ navigation }: ScreenProps<'Read'>) {
   const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
@@ -42,6 +43,8 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
 
   // On the empty view the back button goes back, like "Go back".
   useHardwareBack(() => (empty ? navigation.goBack() : setExitSheet(true)));
+  // With bookmarks to read, the browser's back asks too.
+  const guard = useLeaveGuard(questions !== null && !empty, () => setExitSheet(true));
 
   // Read when tapped: a page move redraws only the pager's page, not this screen.
   const shownQuestion = () => questions?.[pager.position().index];
@@ -63,7 +66,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     setExitSheet(false);
     setTimeout(() => {
       fetchQuestions();
-      navigation.goBack();
+      guard.leave();
     }, LEAVE_DELAY_MS);
   }
 
