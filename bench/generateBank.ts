@@ -2,6 +2,7 @@
 import Database from 'better-sqlite3';
 
 import { buildBank } from '../scripts/bank/build';
+import shipped from '../src/data/bankVersion.json';
 import type { BankSource, SourceQuestion } from '../scripts/bank/content';
 
 export function generateBank(path: string, count = 10_000, perTest = 25): void {
@@ -27,7 +28,15 @@ export function generateBank(path: string, count = 10_000, perTest = 25): void {
     tests.push({ file: `generated-${test}.yaml`, test, questions });
   }
   buildBank(
-    { version: 1, tests, facts: new Map(), chapters: new Map(), sections: new Map(), pictures: new Set() },
+    // The version the app ships, so that opening it is a plain start, not an update.
+    {
+      version: shipped.version,
+      tests,
+      facts: new Map(),
+      chapters: new Map(),
+      sections: new Map(),
+      pictures: new Set(),
+    },
     path,
   );
   // Some bookmarks, so that the bookmarks reader has work to do.

@@ -3,7 +3,7 @@ import { connect } from './connection';
 import type { Connection, SqlDriver } from './driver';
 import {
   BankError,
-  OPENING,
+  OPEN,
   openBank,
   openProblem,
   QUESTIONS_JSON,
@@ -112,7 +112,7 @@ export function useDriver(driver: Promise<SqlDriver> | SqlDriver): void {
       driver: db,
       opening: { row: {}, ms: 0 },
       shippedBank: () => Promise.reject(new Error('no shipped bank here')),
-      startAfresh: () => connect(OPENING, onWaiting),
+      startAfresh: () => connect(OPEN, onWaiting),
       close: () => undefined,
     };
     return { connection, questions: null, questionsMs: 0, questionsSql: QUESTIONS_JSON };
@@ -130,7 +130,7 @@ export async function startAgain(): Promise<CarriedOver> {
     () => undefined,
     (error: unknown) => (error instanceof BankError ? error.connection : undefined),
   );
-  const started = startAgainFrom(damaged, () => connect(OPENING, onWaiting));
+  const started = startAgainFrom(damaged, () => connect(OPEN, onWaiting));
   bank = track(started.then((result) => result.bank));
   return (await started).carried;
 }

@@ -1,7 +1,7 @@
 import { deleteDatabaseAsync, importDatabaseFromAssetAsync, openDatabaseAsync } from 'expo-sqlite';
 
 import { activeBankName, setAsideBank } from '../platform/bankFile';
-import type { Connect, Connection, Opening, SqlDriver } from './driver';
+import { runOpening, type Connect, type Connection } from './driver';
 import { expoDriver } from './expoDriver';
 import { readBankRows } from './migrate';
 
@@ -20,33 +20,23 @@ async function readShippedBank() {
   }
 }
 
-async function run(driver: SqlDriver, statement: string): Promise<Opening> {
-  const start = performance.now();
-  try {
-    const [row] = await driver.all(statement);
-    return { row: row ?? {}, ms: performance.now() - start };
-  } catch (error) {
-    return { error };
-  }
-}
-
 /**
  * Opens the installed question bank. The first open copies the shipped file into place;
  * later opens use that copy, which holds the progress.
  */
-export const connect: Connect = async (opening, onWaiting) => {
+export const connect: Connect = async (statements, onWaiting) => {
   const name = await activeBankName();
   await importDatabaseFromAssetAsync(name, { assetId: BANK_ASSET });
   const db = await openDatabaseAsync(name);
   const driver = expoDriver(db);
   const connection: Connection = {
     driver,
-    opening: await run(driver, opening),
+    opening: await runOpening(driver, statements),
     shippedBank: readShippedBank,
     startAfresh: async () => {
       await db.closeAsync();
       await setAsideBank();
-      return connect(opening, onWaiting);
+      return connect(statements, onWaiting);
     },
     close: () => void db.closeAsync().catch(() => undefined),
   };

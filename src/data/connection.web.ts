@@ -3,7 +3,7 @@
 import { activeBankName, SET_ASIDE_NAME } from '../platform/bankFile';
 import { startSqliteWorker, WorkerError, type SqliteChannel } from '../platform/sqliteChannel';
 import type { DatabaseName, SqlRow } from '../platform/sqliteProtocol';
-import type { Connect, Connection, Opening, SqlDriver } from './driver';
+import type { Connect, Connection, Opening, OpenStatements, SqlDriver } from './driver';
 import { readBankRows } from './migrate';
 
 // On the web the shipped file is a plain asset address.
@@ -34,8 +34,8 @@ function channelDriver(channel: SqliteChannel, database: DatabaseName): SqlDrive
 /** The worker stays while it works: an open that failed on the way is tried again in it. */
 let channel: SqliteChannel | null = null;
 
-const openRequest = (file: string, statement: string) =>
-  ({ type: 'open', file, asset: BANK_ASSET, lock: LOCK, statement }) as const;
+const openRequest = (file: string, { opening, setup }: OpenStatements) =>
+  ({ type: 'open', file, asset: BANK_ASSET, lock: LOCK, statement: opening, setup }) as const;
 
 type Reply = Promise<{ rows: SqlRow[]; ms: number }>;
 
@@ -51,7 +51,7 @@ async function open(worker: SqliteChannel, reply: Reply): Promise<Opening> {
   }
 }
 
-function connection(worker: SqliteChannel, file: string, statement: string, opening: Opening): Connection {
+function connection(worker: SqliteChannel, file: string, statements: OpenStatements, opening: Opening): Connection {
   return {
     driver: channelDriver(worker, 'installed'),
     opening,
@@ -65,8 +65,8 @@ function connection(worker: SqliteChannel, file: string, statement: string, open
     },
     startAfresh: async () => {
       await worker.request({ type: 'setAside', file, aside: SET_ASIDE_NAME });
-      const opening = await open(worker, worker.request(openRequest(file, statement)));
-      return connection(worker, file, statement, opening);
+      const opening = await open(worker, worker.request(openRequest(file, statements)));
+      return connection(worker, file, statements, opening);
     },
     close: () => {
       worker.close();
@@ -76,11 +76,11 @@ function connection(worker: SqliteChannel, file: string, statement: string, open
 }
 
 /** Starts the worker on the opening (or sends it there, if it is running), before any await. */
-export const connect: Connect = async (statement, onWaiting) => {
+export const connect: Connect = async (statements, onWaiting) => {
   const file = activeBankName();
   let reply: Reply;
-  if (channel) reply = channel.request(openRequest(file, statement));
-  else ({ channel, reply } = startSqliteWorker(openRequest(file, statement), onWaiting));
+  if (channel) reply = channel.request(openRequest(file, statements));
+  else ({ channel, reply } = startSqliteWorker(openRequest(file, statements), onWaiting));
   const worker = channel;
-  return connection(worker, file, statement, await open(worker, reply));
+  return connection(worker, file, statements, await open(worker, reply));
 };

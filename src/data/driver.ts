@@ -27,5 +27,24 @@ export interface Connection {
   close(): void;
 }
 
-/** Opens the installed bank (copying the shipped one first if there is none) and runs `opening` on it. */
-export type Connect = (opening: string, onWaiting: () => void) => Promise<Connection>;
+/** What an open runs: the opening statement, then, if it ran, the statements that make the device's own tables. */
+export interface OpenStatements {
+  opening: string;
+  setup: readonly string[];
+}
+
+/** Opens the installed bank (copying the shipped one first if there is none) and runs the statements on it. */
+export type Connect = (statements: OpenStatements, onWaiting: () => void) => Promise<Connection>;
+
+/** Runs the opening statement and then the setup, as every engine's connect does. */
+export async function runOpening(driver: SqlDriver, { opening, setup }: OpenStatements): Promise<Opening> {
+  const start = performance.now();
+  try {
+    const [row] = await driver.all(opening);
+    const ms = performance.now() - start;
+    for (const sql of setup) await driver.run(sql);
+    return { row: row ?? {}, ms };
+  } catch (error) {
+    return { error };
+  }
+}

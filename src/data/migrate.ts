@@ -1,6 +1,6 @@
 import { answerKey } from './answerKey';
 import type { Row, SqlDriver, SqlValue } from './driver';
-import { BANK_COLUMNS, CREATE_MOCK_TESTS, INSERT_QUESTION, INSERT_TEST } from './schema';
+import { BANK_COLUMNS, DEVICE_TABLES, INSERT_QUESTION, INSERT_TEST } from './schema';
 
 export interface BankRows {
   version: number;
@@ -34,7 +34,7 @@ export async function bankOutOfDate(db: SqlDriver, shippedVersion: number): Prom
 
 /** The device's own tables beside the bank; created once, never touched by bank updates. */
 export async function ensureDeviceTables(db: SqlDriver): Promise<void> {
-  await db.run(CREATE_MOCK_TESTS);
+  for (const create of DEVICE_TABLES) await db.run(create);
 }
 
 /**

@@ -2,9 +2,9 @@
 // question; what went wrong, if anything, is told apart so that nothing is set aside for a
 // fault that is not in the file.
 import shipped from './bankVersion.json';
-import type { Connect, Connection, Row, SqlDriver } from './driver';
+import type { Connect, Connection, OpenStatements, Row, SqlDriver } from './driver';
 import { bankOutOfDate, ensureDeviceTables, migrateBank } from './migrate';
-import { BANK_COLUMNS, PROGRESS_COLUMNS } from './schema';
+import { BANK_COLUMNS, DEVICE_TABLES, PROGRESS_COLUMNS } from './schema';
 
 /**
  * Why the bank is not there: the app's own files could not be loaded (try again), another
@@ -37,6 +37,9 @@ export const OPENING = `select
   (select user_version from pragma_user_version) as version,
   (select count(*) from (select Categoria, isLocked from Tests limit 1)) as tests,
   (${QUESTIONS_JSON}) as questions`; // sql-reviewed: constant text
+
+/** An open: the opening statement, then the device's own tables where they are missing. */
+export const OPEN: OpenStatements = { opening: OPENING, setup: DEVICE_TABLES };
 
 export class BankError extends Error {
   constructor(
@@ -125,16 +128,18 @@ export async function settle(connection: Connection): Promise<OpenBank> {
     questions === null ? await bankOutOfDate(driver, shipped.version) : Number(row.version ?? 0) < shipped.version;
   if (outOfDate) {
     try {
-      await migrateBank(driver, await connection.shippedBank());
-      questions = null;
+      if (await migrateBank(driver, await connection.shippedBank())) questions = null;
     } catch (error) {
       console.error('The new question bank could not be applied; the installed one stays until the next start:', error);
     }
   }
-  try {
-    await ensureDeviceTables(driver);
-  } catch (error) {
-    console.error('The mock-test history table could not be made:', error);
+  // The open made them, unless its statement failed on a bank from before a column.
+  if ('error' in opening) {
+    try {
+      await ensureDeviceTables(driver);
+    } catch (error) {
+      console.error("The device's own tables could not be made:", error);
+    }
   }
   return {
     connection,
@@ -148,7 +153,7 @@ export async function settle(connection: Connection): Promise<OpenBank> {
 export async function openBank(connect: Connect, onWaiting: () => void): Promise<OpenBank> {
   let connection: Connection;
   try {
-    connection = await connect(OPENING, onWaiting);
+    connection = await connect(OPEN, onWaiting);
   } catch (error) {
     throw new BankError(connectProblem(error), error);
   }

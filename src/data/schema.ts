@@ -61,3 +61,6 @@ create table if not exists MockTests (
   secondsUsed integer not null,
   answers text not null
 )`;
+
+/** The device's own tables, made at every opening where missing. */
+export const DEVICE_TABLES: readonly string[] = [CREATE_MOCK_TESTS];

@@ -17,6 +17,8 @@ export type WorkerRequest =
       asset: string;
       lock: string;
       statement: string;
+      /** Run after `statement`, when it ran: statements whose rows are not wanted. */
+      setup: readonly string[];
     }
   | { type: 'query'; database: DatabaseName; sql: string; params: readonly SqlValue[] }
   /** Opens the shipped file from the network as the 'shipped' database, or closes it again. */

@@ -219,7 +219,9 @@ async function handle(id: number, request: WorkerRequest): Promise<{ rows: SqlRo
     databases.set('installed', await sqlite3.open_v2(request.file, SQLITE_OPEN_READWRITE, POOL));
     const start = performance.now();
     const rows = await query(sqlite3, database('installed'), request.statement, []);
-    return { rows, ms: performance.now() - start };
+    const ms = performance.now() - start;
+    for (const sql of request.setup) await query(sqlite3, database('installed'), sql, []);
+    return { rows, ms };
   }
   if (!engine) throw new Failure({ kind: 'storage', message: 'The database was never opened' });
   const { sqlite3, vfs } = await engine;

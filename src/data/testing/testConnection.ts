@@ -1,19 +1,9 @@
 // Stands in for the app's connection under Jest: the real shipped bank on better-sqlite3.
 import Database from 'better-sqlite3';
 
-import type { Connect, Connection, Opening, SqlDriver } from '../driver';
+import { runOpening, type Connect, type Connection, type OpenStatements } from '../driver';
 import { readBankRows, type BankRows } from '../migrate';
 import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './sqliteDriver';
-
-async function run(driver: SqlDriver, statement: string): Promise<Opening> {
-  const start = performance.now();
-  try {
-    const [row] = await driver.all(statement);
-    return { row: row ?? {}, ms: performance.now() - start };
-  } catch (error) {
-    return { error };
-  }
-}
 
 /** The shipped bank's rows, read from its file. */
 export async function shippedRows(path: string = SHIPPED_BANK): Promise<BankRows> {
@@ -31,7 +21,7 @@ export async function shippedRows(path: string = SHIPPED_BANK): Promise<BankRows
  */
 export async function fileConnection(
   path: string,
-  statement: string,
+  statements: OpenStatements,
   shipped: () => Promise<BankRows> = shippedRows,
   fresh: string = SHIPPED_BANK,
 ): Promise<Connection & { db: Database.Database }> {
@@ -40,15 +30,15 @@ export async function fileConnection(
   return {
     db,
     driver,
-    opening: await run(driver, statement),
+    opening: await runOpening(driver, statements),
     shippedBank: shipped,
     startAfresh: async () => {
       db.close();
-      return fileConnection(installedCopy(fresh), statement, shipped, fresh);
+      return fileConnection(installedCopy(fresh), statements, shipped, fresh);
     },
     close: () => db.close(),
   };
 }
 
 /** Every open is a fresh install of the shipped bank. */
-export const connect: Connect = (statement) => fileConnection(installedCopy(), statement);
+export const connect: Connect = (statements) => fileConnection(installedCopy(), statements);
