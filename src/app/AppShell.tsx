@@ -34,6 +34,7 @@ export function AppShell() {
   const [unreachable, setUnreachable] = useState(false);
   const [startup] = useState(createStartupClaim);
   const [route, setRoute] = useState<RouteName>('Home');
+  const [homeNavigation] = useState(() => ({ navigate: setOpening }));
 
   useEffect(() => {
     // Fetch the screens once the question bank is in and the thread is free (the bank comes
@@ -74,7 +75,7 @@ export function AppShell() {
     setUnreachable(false);
     setOpening(null);
   };
-  let shown = <Home navigation={{ navigate: setOpening }} />;
+  let shown = <Home navigation={homeNavigation} />;
   if (Navigator) shown = <Navigator opening={opening} onRouteChange={setRoute} />;
   else if (opening && unreachable) shown = <ScreensUnreachable onBack={backHome} />;
   else if (opening) shown = <Loading />;

@@ -25,7 +25,14 @@ export interface GlobalStateValue {
   getBookmarkedQuestions: () => QuestionRecord[];
 }
 
+/** The callbacks alone: they never change, so a screen that only asks for data does not redraw when it arrives. */
+export type BankActions = Pick<
+  GlobalStateValue,
+  'retryBank' | 'startAgain' | 'fetchQuestions' | 'fetchHighScore' | 'newHighScore'
+>;
+
 const GlobalStateContext = createContext<GlobalStateValue | null>(null);
+const BankActionsContext = createContext<BankActions | null>(null);
 
 /** The question bank and the challenge's high score, shared by every screen. */
 export function GlobalState({ children }: { children: ReactNode }) {
@@ -95,11 +102,25 @@ export function GlobalState({ children }: { children: ReactNode }) {
       getBookmarkedQuestions,
     ],
   );
-  return <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>;
+  const actions = useMemo(
+    () => ({ retryBank, startAgain, fetchQuestions, fetchHighScore, newHighScore }),
+    [retryBank, startAgain, fetchQuestions, fetchHighScore, newHighScore],
+  );
+  return (
+    <BankActionsContext.Provider value={actions}>
+      <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>
+    </BankActionsContext.Provider>
+  );
 }
 
 export function useGlobalState(): GlobalStateValue {
   const value = useContext(GlobalStateContext);
   if (value === null) throw new Error('useGlobalState must be used inside <GlobalState>');
+  return value;
+}
+
+export function useBankActions(): BankActions {
+  const value = useContext(BankActionsContext);
+  if (value === null) throw new Error('useBankActions must be used inside <GlobalState>');
   return value;
 }

@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeStartup } from '../app/homeStartup';
 import type { HomeRoute } from '../app/routes';
-import { useGlobalState } from '../data/GlobalState';
+import { useBankActions } from '../data/GlobalState';
 import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
 import { runPrivacyPrompts } from '../platform/privacyPrompts';
 import { colors } from '../ui/colors';
-import { Header } from '../ui/Header';
+import { Header, HEADER_EDGE } from '../ui/Header';
 import { Icon, type IconName } from '../ui/Icon';
+import { iconBox } from '../ui/iconBox';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
 import { FLAG_ASPECT, images } from '../ui/images';
 import { LightPressable } from '../ui/LightPressable';
@@ -53,15 +54,16 @@ const menu: Tile[][] = [
   ],
 ];
 
-export function Home({ navigation }: HomeProps) {
-  const { fetchQuestions } = useGlobalState();
+// Memoised: the shell redraws when the bank arrives, and Home draws nothing of the bank.
+export const Home = memo(function Home({ navigation }: HomeProps) {
+  const { fetchQuestions } = useBankActions();
   const startup = useContext(HomeStartup);
   const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
-  // The menu's visible height, measured: on a short window the tiles give up height so all six show.
-  const [area, setArea] = useState(0);
   const flagHeight = height < heightThresold ? 140 : scale(160);
-  const rowHeight = tileRowHeight(area, flagHeight);
+  // From the menu's visible height, measured: on a short window the tiles give up height so all
+  // six show. Kept as the row height itself, so a measurement that changes nothing draws nothing.
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
   const snackbar = useSnackbar();
 
   // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
@@ -70,7 +72,6 @@ export function Home({ navigation }: HomeProps) {
     if (startup && !startup.claim()) return;
     fetchQuestions();
     // The one cascade is the point: the flag set at creation is cleared before any paint.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoading(false);
     // The menu is usable at once; the privacy prompts follow in their own time.
     runPrivacyPrompts().catch(() => undefined);
@@ -96,38 +97,39 @@ export function Home({ navigation }: HomeProps) {
       <StatusBar style="dark" animated />
       <Header
         title="Tolvane Test"
+        sideWidth={HEADER_SIDE}
         left={
           <View style={styles.headerIcons}>
             <IconButton
               size={HEADER_ICON}
-              icon="book"
+              icon={LEFT_ICONS[0]}
               label="Handbook"
               onPress={() => navigation.navigate('Handbook')}
             />
-            <IconButton size={HEADER_ICON} icon="save" label="Backup" onPress={() => navigation.navigate('Backup')} />
+            <IconButton
+              size={HEADER_ICON}
+              icon={LEFT_ICONS[1]}
+              label="Backup"
+              onPress={() => navigation.navigate('Backup')}
+            />
           </View>
         }
         right={
           <View style={styles.headerIcons}>
             <IconButton
               size={HEADER_ICON}
-              icon="statsChart"
+              icon={RIGHT_ICONS[0]}
               label="Progress"
               onPress={() => navigation.navigate('Progress')}
             />
-            <IconButton
-              size={HEADER_ICON}
-              icon={Platform.OS === 'ios' ? 'shareIos' : 'share'}
-              label="Share the app"
-              onPress={share}
-            />
+            <IconButton size={HEADER_ICON} icon={RIGHT_ICONS[1]} label="Share the app" onPress={share} />
           </View>
         }
       />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        onLayout={(event) => setArea(event.nativeEvent.layout.height)}
+        onLayout={(event) => setRowHeight(tileRowHeight(event.nativeEvent.layout.height, flagHeight))}
       >
         <View style={styles.flagCard}>
           <Image
@@ -158,9 +160,22 @@ export function Home({ navigation }: HomeProps) {
       {snackbar.element}
     </View>
   );
-}
+});
 
 const GAP = scale(15);
+const HEADER_GAP = scale(18);
+const LEFT_ICONS = ['book', 'save'] as const satisfies readonly IconName[];
+const RIGHT_ICONS = ['statsChart', Platform.OS === 'ios' ? 'shareIos' : 'share'] as const satisfies readonly IconName[];
+/** Room for the header's icons at each side, from the edge: the header then need not measure and redraw. */
+const HEADER_SIDE =
+  HEADER_EDGE +
+  Math.ceil(
+    Math.max(
+      ...[LEFT_ICONS, RIGHT_ICONS].map((names) =>
+        names.reduce((sum, name) => sum + iconBox(name, HEADER_ICON).width, HEADER_GAP),
+      ),
+    ),
+  );
 const ROW_HEIGHT = scale(150);
 /** Low enough for the 360 × 640 window, tall enough for an icon above a two-line label. */
 const SHORTEST_ROW = 110;
@@ -173,7 +188,7 @@ function tileRowHeight(area: number, flagHeight: number): number {
 }
 
 const styles = StyleSheet.create({
-  headerIcons: { flexDirection: 'row', gap: scale(18) },
+  headerIcons: { flexDirection: 'row', gap: HEADER_GAP },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: GAP },
   // The card fits the flag at its own proportions, centred, never wider than the menu.

@@ -20,20 +20,21 @@ interface HeaderProps {
   sideWidth?: number;
 }
 
-const EDGE = scale(15);
-
-type Side = 'left' | 'right';
+/** The bar's padding at each side. */
+export const HEADER_EDGE = scale(15);
+const EDGE = HEADER_EDGE;
 
 /** The title bar every screen draws itself; memoised, as it rarely changes while a screen is used. */
 export const Header = memo(function Header({ title, onBack, right, left, sideWidth = scale(60) }: HeaderProps) {
   // Both sides as wide as the wider one: the title stays centred, and with large text it
   // is shortened rather than drawn under the actions at its sides.
-  const [measured, setMeasured] = useState<Record<Side, number>>({ left: 0, right: 0 });
-  const side = Math.max(sideWidth - EDGE, measured.left, measured.right);
-  // Grows only: a clock whose digits differ in width must not shift the title every second.
-  const measure = (edge: Side) => (event: LayoutChangeEvent) => {
+  const [grown, setGrown] = useState(0);
+  const side = Math.max(sideWidth - EDGE, grown);
+  // Grows only: a clock whose digits differ in width must not shift the title every second. A
+  // side that fits the room already kept draws nothing again.
+  const measure = (event: LayoutChangeEvent) => {
     const width = Math.ceil(event.nativeEvent.layout.width);
-    setMeasured((current) => (width > current[edge] ? { ...current, [edge]: width } : current));
+    setGrown((current) => (width > Math.max(current, sideWidth - EDGE) ? width : current));
   };
   const start = onBack ? (
     <LightPressable onPress={onBack} role="button" accessibilityLabel="Back" hitSlop={12}>
@@ -44,14 +45,12 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
   );
   return (
     <View style={[shared.headerContainer, styles.bar]}>
-      <View style={[styles.side, { width: side }]}>
-        {start ? <View onLayout={measure('left')}>{start}</View> : null}
-      </View>
+      <View style={[styles.side, { width: side }]}>{start ? <View onLayout={measure}>{start}</View> : null}</View>
       <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.end, { width: side }]}>
-        {right ? <View onLayout={measure('right')}>{right}</View> : null}
+        {right ? <View onLayout={measure}>{right}</View> : null}
       </View>
     </View>
   );
