@@ -16,14 +16,71 @@ const WATCH_LONG_TASKS = `
 /** How long after the menu is usable the page is watched for long tasks that would hold up a tap. */
 export const AFTER_START_MS = 3000;
 
-/** A first visit on a fresh profile: milliseconds until `ready`, the JS fetched by then, long tasks after. */
-export async function coldStart(profile: string, url: string, ready: (page: Page) => Promise<void>) {
+/** What a cold start waits for: an element, by CSS selector, holding the given text or label. */
+export interface ReadyWhen {
+  selector: string;
+  text: string;
+}
+
+// Watches from the page's start for the element that makes it usable. Playwright's own waiting
+// polls after 0, 20, 50, 100, 100 and 500 ms, so the moment it notices depends on its schedule
+// more than on the page; this notes the frame itself. Checked on every DOM change (a query, no
+// layout); the frame that draws it confirms it has a size, and a task posted from that frame
+// runs once the frame is out and the thread is free, as a tap's would: the page is usable then.
+const READY_MESSAGE = 'bench: usable';
+
+// Written as text, as tsx would wrap a function's inner names in a helper the page does not have.
+export const watchReady = ({ selector, text }: ReadyWhen) => `
+  (() => {
+    const READY_MESSAGE = ${JSON.stringify(READY_MESSAGE)};
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text)};
+    const find = () =>
+      [...document.querySelectorAll(selector)].find(
+        (element) => element.getAttribute('aria-label') === text || element.textContent.trim() === text,
+      );
+    let framed = false;
+    const observer = new MutationObserver(() => {
+      if (framed || window.drawnAt !== undefined || !find()) return;
+      framed = true;
+      requestAnimationFrame(() => {
+        framed = false;
+        const rect = find()?.getBoundingClientRect();
+        if (!rect || rect.width === 0 || rect.height === 0) return;
+        window.drawnAt = performance.now();
+        observer.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.readyAt = performance.now();
+          console.debug(READY_MESSAGE, JSON.stringify({ drawn: window.drawnAt, ready: window.readyAt }));
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  })();
+`;
+
+/**
+ * A first visit on a fresh profile: milliseconds until the page is usable (see watchReady) and
+ * until its first frame with the element, the JS fetched by then, and long tasks after.
+ */
+export async function coldStart(profile: string, url: string, ready: ReadyWhen) {
   const { page, scripts, close } = await slowPage(profile);
   try {
     await page.addInitScript(WATCH_LONG_TASKS);
-    await page.goto(url);
-    await ready(page);
-    const ms = await page.evaluate(() => performance.now());
+    await page.addInitScript(watchReady(ready));
+    // Heard from the page, not asked: anything the test driver runs in the page while it starts
+    // (its query scripts, a polled function) takes the same slowed thread and delays it.
+    const heard = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(READY_MESSAGE),
+      timeout: 60_000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { drawn, ready: ms } = JSON.parse((await heard).text().slice(READY_MESSAGE.length)) as {
+      drawn: number;
+      ready: number;
+    };
     const jsBefore = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     await page.waitForTimeout(AFTER_START_MS);
     const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
@@ -32,7 +89,7 @@ export async function coldStart(profile: string, url: string, ready: (page: Page
       0,
       ...tasks.filter(([start, duration]) => start + duration > ms).map(([, duration]) => duration),
     );
-    return { ms, jsBefore, longestAfter };
+    return { ms, drawn, jsBefore, longestAfter };
   } finally {
     await close();
   }

@@ -7,10 +7,8 @@ import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } fr
 import type { Server } from 'node:http';
 import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 
 import { readBank } from '../e2e/bank';
-import { waitForHome } from '../e2e/browser';
 import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
 import { freshProfile, median, percentile, SLOWDOWN, slowPage } from './profile';
@@ -118,8 +116,8 @@ async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figur
   const app: Awaited<ReturnType<typeof coldStart>>[] = [];
   for (let run = 0; run < RUNS; run++) {
     for (const [url, list, ready] of [
-      [blankUrl, blank, (page: Page) => page.getByText('Blank app').waitFor()],
-      [appUrl, app, waitForHome],
+      [blankUrl, blank, { selector: 'div', text: 'Blank app' }],
+      [appUrl, app, { selector: '[role="button"]', text: 'Take Test' }],
     ] as const) {
       const profile = freshProfile();
       list.push(await coldStart(profile.dir, url, ready));
@@ -130,12 +128,14 @@ async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figur
   const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
   return [
     {
-      what: 'cold start: Home usable (tiles respond)',
+      what: 'cold start: Home usable (tiles drawn, thread free for a tap)',
       value: median(app.map((run) => run.ms)),
       unit: 'ms',
       target: timesOf(1.5, 'blank app', blankMs),
     },
-    { what: 'cold start: blank Expo app first render', value: blankMs, unit: 'ms' },
+    { what: 'cold start: blank Expo app usable', value: blankMs, unit: 'ms' },
+    { what: 'cold start: first frame with the tiles', value: median(app.map((run) => run.drawn)), unit: 'ms' },
+    { what: 'cold start: blank Expo app first frame', value: median(blank.map((run) => run.drawn)), unit: 'ms' },
     {
       what: `cold start: longest task in the ${AFTER_START_MS / 1000} s after Home is usable`,
       value: median(app.map((run) => run.longestAfter)),
