@@ -5,11 +5,10 @@ import { startSqliteWorker, WorkerError, type SqliteChannel } from '../platform/
 import type { DatabaseName, SqlRow } from '../platform/sqliteProtocol';
 import type { Connect, Connection, Opening, OpenStatements, SqlDriver } from './driver';
 import { readBankRows } from './migrate';
+import { openRequest } from './openRequest';
 
 // On the web the shipped file is a plain asset address.
 const BANK_ASSET = require('../../assets/database.db') as string;
-/** Held by the tab that has the bank, for as long as it is open. */
-const LOCK = 'tolvane-question-bank';
 
 /** Requests to one of the worker's databases; its transactions are the data layer's, one at a time. */
 function channelDriver(channel: SqliteChannel, database: DatabaseName): SqlDriver {
@@ -34,8 +33,7 @@ function channelDriver(channel: SqliteChannel, database: DatabaseName): SqlDrive
 /** The worker stays while it works: an open that failed on the way is tried again in it. */
 let channel: SqliteChannel | null = null;
 
-const openRequest = (file: string, { opening, setup }: OpenStatements) =>
-  ({ type: 'open', file, asset: BANK_ASSET, lock: LOCK, statement: opening, setup }) as const;
+const firstRequest = (file: string, statements: OpenStatements) => openRequest(file, BANK_ASSET, statements);
 
 type Reply = Promise<{ rows: SqlRow[]; ms: number }>;
 
@@ -65,7 +63,7 @@ function connection(worker: SqliteChannel, file: string, statements: OpenStateme
     },
     startAfresh: async () => {
       await worker.request({ type: 'setAside', file, aside: SET_ASIDE_NAME });
-      const opening = await open(worker, worker.request(openRequest(file, statements)));
+      const opening = await open(worker, worker.request(firstRequest(file, statements)));
       return connection(worker, file, statements, opening);
     },
     close: () => {
@@ -79,8 +77,8 @@ function connection(worker: SqliteChannel, file: string, statements: OpenStateme
 export const connect: Connect = async (statements, onWaiting) => {
   const file = activeBankName();
   let reply: Reply;
-  if (channel) reply = channel.request(openRequest(file, statements));
-  else ({ channel, reply } = startSqliteWorker(openRequest(file, statements), onWaiting));
+  if (channel) reply = channel.request(firstRequest(file, statements));
+  else ({ channel, reply } = startSqliteWorker(firstRequest(file, statements), onWaiting));
   const worker = channel;
   return connection(worker, file, statements, await open(worker, reply));
 };

@@ -1,5 +1,6 @@
 // Web only: the page's side of the SQLite worker. Requests go out in order and each gets its
 // reply; the worker runs them one at a time, so replies come back in the same order.
+import { takeEarlyWorker } from './earlyWorker';
 import type { SqlRow, WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
 
 /** A request that failed in the worker, or a worker that could not be started at all. */
@@ -32,14 +33,17 @@ export function startSqliteWorker(
   first: WorkerRequest,
   onWaiting: () => void,
 ): { channel: SqliteChannel; reply: Promise<Result> } {
-  const worker = new Worker(new URL('./sqliteWorker', window.location.href), { name: JSON.stringify(first) });
+  const name = JSON.stringify(first);
+  // The page starts the worker on the same request while the bundle downloads (a worker the
+  // bundle starts waits behind it); without one, the first request goes in the worker's name.
+  const early = takeEarlyWorker(name);
+  const worker = early?.worker ?? new Worker(new URL('./sqliteWorker', window.location.href), { name });
   const pending = new Map<number, { resolve: (result: Result) => void; reject: (error: Error) => void }>();
   const reply = new Promise<Result>((resolve, reject) => pending.set(0, { resolve, reject }));
   let next = 1;
   let broken: WorkerError | null = null;
 
-  worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => {
-    const reply = event.data;
+  function heard(reply: WorkerReply) {
     if ('waiting' in reply) {
       onWaiting();
       return;
@@ -48,14 +52,21 @@ export function startSqliteWorker(
     pending.delete(reply.id);
     if ('failure' in reply) call?.reject(new WorkerError(reply.failure));
     else call?.resolve(reply);
-  });
+  }
+  worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => heard(event.data));
   // The worker's script could not be fetched or run: everything asked of it fails.
-  worker.addEventListener('error', (event) => {
-    event.preventDefault();
-    broken = new WorkerError({ kind: 'load', message: `The database worker could not start: ${event.message ?? ''}` });
+  function fail(message: string) {
+    broken = new WorkerError({ kind: 'load', message: `The database worker could not start: ${message}` });
     for (const call of pending.values()) call.reject(broken);
     pending.clear();
+  }
+  worker.addEventListener('error', (event) => {
+    event.preventDefault();
+    fail(event.message ?? '');
   });
+  // What the page's worker said before the app was listening.
+  early?.heard.forEach(heard);
+  if (early?.failure !== undefined) fail(early.failure);
 
   const channel: SqliteChannel = {
     request(request) {
