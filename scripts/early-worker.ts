@@ -12,6 +12,7 @@ import { join, relative, resolve } from 'node:path';
 import { OPEN } from '../src/data/opening';
 import { openRequest } from '../src/data/openRequest';
 import { BANK_FILE_KEY, BANK_FILE_NAME } from '../src/platform/bankFile.web';
+import { EARLY_WORKER_GLOBAL } from '../src/platform/earlyWorker';
 
 const CHUNKS = '/_expo/static/js/web/';
 const WORKER_CHUNK = /^sqliteWorker-[0-9a-f]+\.js$/;
@@ -29,7 +30,7 @@ export function earlyWorkerScript(workerUrl: string, bankUrl: string): string {
   const request = JSON.stringify(openRequest('', bankUrl, OPEN));
   return `// Written by scripts/early-worker.ts: starts the question bank's worker as the page is read.
 (function () {
-  if (typeof Worker !== 'function' || 'tolvaneBankWorker' in self) return;
+  if (typeof Worker !== 'function' || ${JSON.stringify(EARLY_WORKER_GLOBAL)} in self) return;
   try {
     var request = ${request};
     var file = null;
@@ -54,7 +55,7 @@ export function earlyWorkerScript(workerUrl: string, bankUrl: string): string {
       worker.removeEventListener('message', hear);
       worker.removeEventListener('error', failed);
     };
-    self.tolvaneBankWorker = started;
+    self[${JSON.stringify(EARLY_WORKER_GLOBAL)}] = started;
   } catch (error) {
     // The app starts its own.
   }

@@ -5,8 +5,9 @@ import { openEarly } from '../data/database';
 openEarly();
 
 /**
- * Loads the app in the next task: the browser starts the bank's worker and its downloads only
- * once this one ends, and running the app's modules takes the main thread for a while.
+ * Loads the app in the next task. The page has usually started the bank's worker already; one
+ * started here (the page's script missing) gets its downloads going once this task ends,
+ * before the app's modules take the main thread for a while.
  */
 export function thenLoadApp(load: () => void): void {
   setTimeout(load, 0);

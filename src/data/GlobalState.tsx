@@ -76,35 +76,14 @@ export function GlobalState({ children }: { children: ReactNode }) {
     return carried;
   }, [fetchQuestions]);
 
-  const value = useMemo(
-    () => ({
-      questions,
-      questionsLoaded,
-      bankProblem,
-      retryBank,
-      startAgain,
-      fetchQuestions,
-      highScore,
-      fetchHighScore,
-      newHighScore,
-      getBookmarkedQuestions,
-    }),
-    [
-      questions,
-      questionsLoaded,
-      bankProblem,
-      retryBank,
-      startAgain,
-      fetchQuestions,
-      highScore,
-      fetchHighScore,
-      newHighScore,
-      getBookmarkedQuestions,
-    ],
-  );
   const actions = useMemo(
     () => ({ retryBank, startAgain, fetchQuestions, fetchHighScore, newHighScore }),
     [retryBank, startAgain, fetchQuestions, fetchHighScore, newHighScore],
+  );
+  // The whole state: the data, and the same steady callbacks.
+  const value = useMemo(
+    () => ({ ...actions, questions, questionsLoaded, bankProblem, highScore, getBookmarkedQuestions }),
+    [actions, questions, questionsLoaded, bankProblem, highScore, getBookmarkedQuestions],
   );
   return (
     <BankActionsContext.Provider value={actions}>

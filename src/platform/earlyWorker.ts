@@ -12,7 +12,8 @@ interface StartedByPage {
   stop: () => void;
 }
 
-const GLOBAL = 'tolvaneBankWorker';
+/** Where the page's script leaves its worker. */
+export const EARLY_WORKER_GLOBAL = 'tolvaneBankWorker';
 
 /**
  * The worker the page started on `first`, once, with what it said so far; the app listens to
@@ -21,9 +22,9 @@ const GLOBAL = 'tolvaneBankWorker';
  */
 export function takeEarlyWorker(first: string): Omit<StartedByPage, 'stop'> | null {
   const scope = globalThis as unknown as Record<string, StartedByPage | null | undefined>;
-  const started = scope[GLOBAL] ?? null;
+  const started = scope[EARLY_WORKER_GLOBAL] ?? null;
   // Should the page's script run late, it starts none.
-  scope[GLOBAL] = null;
+  scope[EARLY_WORKER_GLOBAL] = null;
   if (!started) return null;
   started.stop();
   if (started.first === first) return started;
