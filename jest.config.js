@@ -3,6 +3,8 @@
 const connection = { '^\\./connection$': '<rootDir>/src/data/testing/testConnection.ts' };
 
 module.exports = {
+  // A cold transform cache on a busy CI machine can take seconds for a screen's first render.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'data',
