@@ -1,5 +1,6 @@
-import { act } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { act, type screen } from '@testing-library/react-native';
+
+type TestInstance = ReturnType<typeof screen.getByText>;
 
 interface Point {
   x: number;
