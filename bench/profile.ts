@@ -9,8 +9,8 @@ import { chromium, type BrowserContext, type CDPSession, type Page } from 'playw
 
 import { browserArgs, chromiumPath } from '../e2e/browser';
 
-/** CPU slowdown of the page's main thread; Chromium cannot slow its workers. */
-export const SLOWDOWN = 4;
+/** CPU slowdown of the page's main thread, set by the run from the machine's calibration; Chromium cannot slow its workers. */
+export const cpu = { slowdown: 4 };
 
 export interface SlowPage {
   page: Page;
@@ -29,7 +29,7 @@ export async function slowPage(profile: string): Promise<SlowPage> {
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu.slowdown });
   const scripts = new Map<string, number>();
   page.on('response', async (response) => {
     if (!response.url().endsWith('.js')) return;

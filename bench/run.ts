@@ -11,7 +11,9 @@ import { gzipSync } from 'node:zlib';
 import { readBank } from '../e2e/bank';
 import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
-import { freshProfile, median, percentile, SLOWDOWN, slowPage } from './profile';
+import { calibrate, REFERENCE_INDEX } from './calibrate';
+import { firefoxFigures } from './firefox';
+import { cpu, freshProfile, median, percentile, slowPage } from './profile';
 import { studyFigures } from './study';
 import { atMost, printTable, timesOf, type Figure } from './table';
 import { lighthouseFigures, precacheFigures } from './web';
@@ -131,7 +133,7 @@ async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figur
       what: 'cold start: Home usable (tiles drawn, thread free for a tap)',
       value: median(app.map((run) => run.ms)),
       unit: 'ms',
-      target: timesOf(1.5, 'blank app', blankMs),
+      target: timesOf(1.3, 'blank app', blankMs),
     },
     { what: 'cold start: blank Expo app usable', value: blankMs, unit: 'ms' },
     { what: 'cold start: first frame with the tiles', value: median(app.map((run) => run.drawn)), unit: 'ms' },
@@ -295,10 +297,13 @@ async function main() {
   ];
   const { urls, close } = await serveAll(dists);
   const [appUrl, smallUrl, largeUrl, blankUrl] = urls as [string, string, string, string];
+  const calibration = await calibrate();
+  cpu.slowdown = calibration.slowdown;
   const figures: Figure[] = [];
   let lighthouseMissed: string[] = [];
   try {
     figures.push(...(await coldStartFigures(appUrl, blankUrl)));
+    figures.push(...(await firefoxFigures(appUrl, blankUrl, RUNS)));
     figures.push(...(await precacheFigures(join(root, 'dist'))));
     for (const [label, url, file, large] of [
       ['480 questions', smallUrl, smallBank, false],
@@ -312,8 +317,12 @@ async function main() {
   } finally {
     close();
   }
+  console.log(
+    `Calibration: Lighthouse benchmark index ${calibration.index.toFixed(0)} on this machine, ` +
+      `${calibration.slowed.toFixed(0)} at the slowdown used (reference phone: ${REFERENCE_INDEX}).`,
+  );
   printTable(
-    `Headless Chromium on fresh persistent profiles, ${SLOWDOWN}× CPU slowdown of the page's main thread ` +
+    `Headless Chromium on fresh persistent profiles, ${cpu.slowdown}× CPU slowdown of the page's main thread ` +
       `(workers run at full speed: their busy time is shown beside), median of ${RUNS} runs. ` +
       `Page moves and taps: main-thread work from the input until the next frame.`,
     figures,

@@ -10,7 +10,7 @@ import { prepareStudy, studyQuestions } from '../src/data/studySets';
 import { betterSqliteDriver } from '../src/data/testing/sqliteDriver';
 import { CREATE_MOCK_TESTS } from '../src/data/schema';
 import type { QuestionRecord } from '../src/data/types';
-import { median, SLOWDOWN } from './profile';
+import { cpu, median } from './profile';
 import { atMost, type Figure } from './table';
 
 const TESTS = 1000;
@@ -78,8 +78,8 @@ export async function studyFigures(largeBank: string, copy: string, runs: number
       await readMockTests(driver);
       if (run > 0) readTimes.push(performance.now() - start);
     }
-    const target = atMost(FRAME_MS / SLOWDOWN);
-    const label = `10,000 questions, ${tests.length.toLocaleString('en')} mock tests (Node; ${FRAME_MS} ms ÷ ${SLOWDOWN}× slowdown)`;
+    const target = atMost(FRAME_MS / cpu.slowdown);
+    const label = `10,000 questions, ${tests.length.toLocaleString('en')} mock tests (Node; ${FRAME_MS} ms ÷ ${cpu.slowdown}× slowdown)`;
     return [
       {
         what: `${label}: prepare Progress`,

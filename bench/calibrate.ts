@@ -1,0 +1,64 @@
+// One CPU setting for one reference phone on any machine: the page's main thread is slowed by
+// how much faster this machine runs Lighthouse's benchmark than that phone does.
+import { readFileSync } from 'node:fs';
+import { chromium, type Page } from 'playwright-core';
+
+import { browserArgs, chromiumPath } from '../e2e/browser';
+import { median } from './profile';
+
+/**
+ * Lighthouse's benchmark index of the phone the targets stand for. DevTools' calibration puts a
+ * low-tier phone at 264 and a mid-tier one at 1,000; 500 is a low-to-mid phone, the kind many
+ * learners carry: where the targets were first met, the 4× used then brought the index to about that.
+ */
+export const REFERENCE_INDEX = 500;
+
+// Lighthouse's own benchmark, taken as text from its page functions: passed as a function, the
+// bundler's helpers would go with it into a page that has none of them.
+function benchmarkSource(): string {
+  const source = readFileSync(require.resolve('lighthouse/core/lib/page-functions.js'), 'utf8');
+  const start = source.indexOf('function computeBenchmarkIndex()');
+  const end = source.indexOf('\n}\n', start);
+  if (start < 0 || end < 0) throw new Error("Lighthouse's benchmark function was not found");
+  return `(${source.slice(start, end + 2)})()`;
+}
+
+async function indexOn(page: Page, runs: number): Promise<number> {
+  const benchmark = benchmarkSource();
+  await page.evaluate(benchmark); // warms the engine up
+  const scores: number[] = [];
+  for (let run = 0; run < runs; run++) scores.push((await page.evaluate(benchmark)) as number);
+  return median(scores);
+}
+
+export interface Calibration {
+  /** This machine's benchmark index in an unslowed page. */
+  index: number;
+  /** The main-thread slowdown that brings it to the reference phone. */
+  slowdown: number;
+  /** The index measured again at that slowdown, as a check. */
+  slowed: number;
+}
+
+export async function calibrate(runs = 5): Promise<Calibration> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  try {
+    const page = await browser.newPage();
+    const index = await indexOn(page, runs);
+    // Throttling does not slow the benchmark in exact proportion: refine the rate a few times
+    // until the slowed index lands on the reference, as DevTools' own calibration does.
+    const cdp = await page.context().newCDPSession(page);
+    let slowdown = 1;
+    let slowed = index;
+    for (let step = 0; step < 4 && Math.abs(slowed / REFERENCE_INDEX - 1) > 0.03; step++) {
+      // Chromium takes rates of 1 and more; a machine slower than the phone runs unslowed.
+      slowdown = Math.max(1, Math.round(((slowdown * slowed) / REFERENCE_INDEX) * 10) / 10);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      slowed = await indexOn(page, runs);
+      if (slowdown === 1) break;
+    }
+    return { index, slowdown, slowed };
+  } finally {
+    await browser.close();
+  }
+}
