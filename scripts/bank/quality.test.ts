@@ -1,5 +1,5 @@
 import type { BankSource, SourceQuestion, SourceTest } from './content';
-import { bankProblems, qualityChecks } from './quality';
+import { bankProblems, isSituation, keyLengthRates, qualityChecks, wordCount } from './quality';
 import { bankReport } from './report';
 
 // Two small tests of four questions over two chapters; chapter 2 holds rights and duties.
@@ -82,6 +82,9 @@ function fixture(): BankSource {
       minRightsShare: 0.4,
       maxNumberShare: 0.25,
       maxThreeOptionShare: 0,
+      civicChapters: [2],
+      minCivicPerTest: 2,
+      minSituationShare: 0.1,
     },
   };
 }
@@ -143,6 +146,16 @@ describe('the checks that the bank teaches', () => {
       'test-01.yaml: has 2 true/false questions, not 1',
     ],
     [
+      'a test with too few civic questions',
+      withQuestion(103, { chapter: 1, explanation: 'They may. See Chapter 1 › Early times.' }),
+      'test-01.yaml: has 1 questions of chapters 2, fewer than 2',
+    ],
+    [
+      'too few stems that are situations',
+      withQuestion(203, { question: 'Where does one complain about unfair treatment by an authority?' }),
+      '0.0% of stems are situations, below 10.0%',
+    ],
+    [
       'too many answers that are numbers',
       withQuestion(102, { R1: '1104', R2: '863', R3: '1236', R4: '1431' }),
       '37.5% of answers are numbers or dates, above 25.0%',
@@ -193,5 +206,66 @@ describe('the checks that the bank teaches', () => {
     expect(report).toMatch(/FAILED\s+true\/false explanations start with their verdict/);
     expect(report).toMatch(/passed\s+every explanation cites its handbook section/);
     expect(report).toMatch(/Answered by a number or a date: 2 of 8 \(25\.0%\)/);
+  });
+});
+
+/** Four options with the key in R1: `counts` gives each option that many words. */
+const byWords = (...counts: number[]): SourceQuestion => ({
+  id: 1,
+  chapter: 1,
+  question: 'Which?',
+  ...Object.fromEntries(
+    counts.map((count, at) => [`R${at + 1}`, Array.from({ length: count }, () => `w${at}`).join(' ')]),
+  ),
+  Correctas: '1000',
+});
+
+describe('the key-length cue', () => {
+  it.each<[string, number]>([
+    ['14.20 vell per hour', 4],
+    ["The Citizens' Advocate", 3],
+    ['A lawyer, free of charge', 5],
+    ['Two-thirds of the votes', 4],
+    ['  ', 0],
+  ])('counts the words of "%s" as %i', (text, count) => {
+    expect(wordCount(text)).toBe(count);
+  });
+
+  it.each<[string, SourceQuestion[], [number, number], [number, number]]>([
+    ['a key that alone is shortest', [byWords(1, 3, 3, 4)], [1, 1], [1, 0]],
+    ['a key that alone is longest', [byWords(5, 3, 3, 4)], [0, 0], [1, 1]],
+    ['a key in the middle', [byWords(3, 2, 4, 3)], [1, 0], [1, 0]],
+    ['a shortest or longest shared by two options', [byWords(2, 2, 5, 5)], [0, 0], [0, 0]],
+    ['options all of one length', [byWords(3, 3, 3, 3)], [0, 0], [0, 0]],
+    ['three options only', [{ ...byWords(1, 2, 3), R4: null }], [0, 0], [0, 0]],
+    ['two keys', [{ ...byWords(1, 2, 3, 4), Correctas: '1100' }], [0, 0], [0, 0]],
+    ['true or false', [{ ...byWords(1, 1), R1: 'True', R2: 'False', R3: null, R4: null }], [0, 0], [0, 0]],
+    ['several questions', [byWords(1, 3, 3, 4), byWords(2, 1, 3, 3), byWords(6, 1, 2, 3)], [3, 1], [2, 1]],
+  ])('counts %s', (_, questions, [shortOf, shortKey], [longOf, longKey]) => {
+    const { shortest, longest } = keyLengthRates(questions);
+    expect([shortest.of, shortest.key, shortest.chance]).toEqual([shortOf, shortKey, 0.25]);
+    expect([longest.of, longest.key]).toEqual([longOf, longKey]);
+  });
+
+  it.each<[string, boolean]>([
+    ['You rent a flat and the landlord keeps your deposit. What can you do?', true],
+    ['Your employer asks you to work 50 hours a week. Is that allowed?', true],
+    ['Where can a tenant complain about a repair?', false],
+    ['Which city is the capital of Tolvane?', false],
+    ['Who founded the youth choir?', false],
+  ])('tells a situation: "%s" → %s', (question, expected) => {
+    expect(isSituation({ ...byWords(1, 1, 1, 1), question })).toBe(expected);
+  });
+
+  it('refuses a bank whose key is the shortest option too often, and reports both rates', () => {
+    // Every key of the fixture is R1: "Estrevel" alone is shortest, "Aldren the Builder" alone longest.
+    const bank = withQuestion(102, { R2: 'Old Ombray', R3: 'North Drossvik', R4: 'Port Aubrel' });
+    bank.blueprint = { ...(bank.blueprint as NonNullable<BankSource['blueprint']>), maxKeyLengthCue: 0.05 };
+    expect(quality(bank)).toEqual([
+      'the key is the single shortest option in 1 of 1, more than 5.0% from chance',
+      'the key is the single longest option in 1 of 1, more than 5.0% from chance',
+    ]);
+    expect(bankReport(bank)).toMatch(/the single shortest option: 1 of 1 \(100\.0%, chance 25%\)/);
+    expect(bankReport(bank)).toMatch(/Stems that put the reader in a situation \("You…"\): 1 of 8 \(12\.5%\)/);
   });
 });

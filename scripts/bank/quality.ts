@@ -12,6 +12,13 @@ export interface Blueprint {
   minRightsShare: number;
   maxNumberShare: number;
   maxThreeOptionShare: number;
+  /** The chapters a resident's civic knowledge comes from, and how many of each test's questions they hold. */
+  civicChapters?: number[];
+  minCivicPerTest?: number;
+  /** Share of the bank whose stems put the reader in a situation ("You rent a flat…"). */
+  minSituationShare?: number;
+  /** How far the key may be, more often than chance, the single shortest or longest option. */
+  maxKeyLengthCue?: number;
 }
 
 interface Located {
@@ -71,6 +78,11 @@ function blueprint(bank: BankSource): string[] {
       if (count > plan.maxPerChapterPerTest)
         say(`has ${count} questions of chapter ${chapter}, more than ${plan.maxPerChapterPerTest}`);
     }
+    if (plan.civicChapters && plan.minCivicPerTest !== undefined) {
+      const civic = plan.civicChapters.reduce((sum, chapter) => sum + (perChapter.get(chapter) ?? 0), 0);
+      if (civic < plan.minCivicPerTest)
+        say(`has ${civic} questions of chapters ${plan.civicChapters.join(', ')}, fewer than ${plan.minCivicPerTest}`);
+    }
     const rights = perChapter.get(plan.rightsChapter) ?? 0;
     if (rights < plan.minRightsPerTest)
       say(`has ${rights} questions on rights and duties, fewer than ${plan.minRightsPerTest}`);
@@ -95,7 +107,64 @@ function shares(bank: BankSource): string[] {
   const three = share(questions.filter((question) => !isTrueFalse(question) && optionCount(question) === 3).length);
   if (three > plan.maxThreeOptionShare)
     errors.push(`${pct(three)} of questions have three options, above ${pct(plan.maxThreeOptionShare)}`);
+  if (plan.minSituationShare !== undefined) {
+    const situations = share(questions.filter(isSituation).length);
+    if (situations < plan.minSituationShare)
+      errors.push(`${pct(situations)} of stems are situations, below ${pct(plan.minSituationShare)}`);
+  }
+  if (plan.maxKeyLengthCue !== undefined) {
+    const rates = keyLengthRates(questions);
+    for (const [name, rate] of [
+      ['shortest', rates.shortest],
+      ['longest', rates.longest],
+    ] as const) {
+      const off = rate.of === 0 ? 0 : Math.abs(rate.key / rate.of - rate.chance);
+      if (off > plan.maxKeyLengthCue)
+        errors.push(
+          `the key is the single ${name} option in ${rate.key} of ${rate.of}, more than ${pct(plan.maxKeyLengthCue)} from chance`,
+        );
+    }
+  }
   return errors;
+}
+
+/** A stem that puts the reader in a situation: it speaks to "you". */
+export const isSituation = (question: SourceQuestion) => /\byou(r|rs|rself)?\b/i.test(question.question ?? '');
+
+/** Words as a reader counts them: "14.20 vell" is two, "Citizens' Advocate" two. */
+export const wordCount = (text: string) => (text.match(/[\p{L}\d]+(?:[’'.,-][\p{L}\d]+)*/gu) ?? []).length;
+
+export interface KeyLengthRate {
+  /** Questions where one option alone has the fewest (or most) words, and how many of them it is the key. */
+  of: number;
+  key: number;
+  /** The rate a blind guess at that option would have. */
+  chance: number;
+}
+
+/**
+ * How often the key is the option with the fewest or the most words, over the questions with one key
+ * among four options where one option alone is that short or long: chance is one in four.
+ */
+export function keyLengthRates(questions: SourceQuestion[]): { shortest: KeyLengthRate; longest: KeyLengthRate } {
+  const shortest: KeyLengthRate = { of: 0, key: 0, chance: 0.25 };
+  const longest: KeyLengthRate = { of: 0, key: 0, chance: 0.25 };
+  for (const question of questions) {
+    const options = optionsOf(question);
+    const keys = correctOptions(question);
+    if (isTrueFalse(question) || keys.length !== 1 || options.some((option) => option === null)) continue;
+    const counts = options.map((option) => wordCount(option ?? ''));
+    const key = counts[options.indexOf(keys[0] as string)];
+    for (const [rate, extreme] of [
+      [shortest, Math.min(...counts)],
+      [longest, Math.max(...counts)],
+    ] as const) {
+      if (counts.filter((count) => count === extreme).length !== 1) continue;
+      rate.of += 1;
+      if (key === extreme) rate.key += 1;
+    }
+  }
+  return { shortest, longest };
 }
 
 const pct = (share: number) => `${(share * 100).toFixed(1)}%`;

@@ -1,7 +1,7 @@
 import { correctSlots } from '../../src/data/correctSlots';
 import { SLOTS } from '../../src/data/types';
 import type { BankSource } from './content';
-import { numberAnswered, qualityChecks } from './quality';
+import { isSituation, keyLengthRates, numberAnswered, qualityChecks } from './quality';
 import { optionsOf, validateBank } from './validate';
 
 function table(title: string, rows: [string, number][]): string {
@@ -16,9 +16,13 @@ function table(title: string, rows: [string, number][]): string {
 /** What the bank holds: per test, per chapter, per kind and where the correct options sit. */
 export function bankReport(bank: BankSource): string {
   const questions = bank.tests.flatMap((test) => test.questions);
+  const civicChapters = bank.blueprint?.civicChapters ?? [];
   const perTest = [...bank.tests]
     .sort((a, b) => a.test - b.test)
-    .map((test): [string, number] => [`Practice Test ${test.test}`, test.questions.length]);
+    .map((test) => {
+      const civic = test.questions.filter((question) => civicChapters.includes(question.chapter)).length;
+      return `  ${`Practice Test ${test.test}`.padEnd(34)} ${String(test.questions.length).padStart(4)}  ${String(civic).padStart(6)}`;
+    });
 
   const chapters = new Map<number, number>();
   const kinds = new Map<string, number>();
@@ -53,15 +57,25 @@ export function bankReport(bank: BankSource): string {
         (question) => `  ${String(question.id).padStart(6)}  ${String(question.image).padEnd(20)} ${question.question}`,
       ),
   );
+  const situations = questions.filter(isSituation).length;
+  const rates = keyLengthRates(questions);
+  const rate = (name: string, { key, of, chance }: { key: number; of: number; chance: number }) =>
+    `  the single ${name} option: ${key} of ${of} (${of ? ((key * 100) / of).toFixed(1) : '0.0'}%, chance ${(chance * 100).toFixed(0)}%)`;
   const checks = qualityChecks.map(([name, check]) => `  ${check(bank).length === 0 ? 'passed' : 'FAILED'}  ${name}`);
 
   return [
     `Question bank version ${bank.version}: ${bank.tests.length} practice tests, ${questions.length} questions`,
-    table('Questions per practice test', perTest),
+    [
+      `Questions per practice test${civicChapters.length ? `, and of chapters ${civicChapters.join(', ')} (civic)` : ''}`,
+      `  ${''.padEnd(34)}  all   civic`,
+      ...perTest,
+    ].join('\n'),
     table('Questions per chapter', perChapter),
     table('Questions per kind', perKind),
     `  with two correct options: ${twoCorrect} (${share(twoCorrect)}%)`,
     `Answered by a number or a date: ${numbers} of ${questions.length} (${share(numbers)}%)`,
+    `Stems that put the reader in a situation ("You…"): ${situations} of ${questions.length} (${share(situations)}%)`,
+    ['The key is, counting words,', rate('shortest', rates.shortest), rate('longest', rates.longest)].join('\n'),
     [`Picture questions: ${pictures.length}`, ...pictures].join('\n'),
     table(
       'Correct options per stored slot',
