@@ -1,9 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as database from '../data/database';
 import { failingDriver } from '../data/testing/failingDriver';
 import { openCopy } from '../data/testing/sqliteDriver';
+import { bankOn } from '../data/testing/testBank';
 import App from './App';
 
 afterEach(() => jest.restoreAllMocks());
@@ -12,15 +12,14 @@ afterEach(() => jest.restoreAllMocks());
 function failedOpen(reason: Error) {
   const failed = Promise.reject(reason);
   failed.catch(() => undefined);
-  database.useConnection(failed);
+  return bankOn(failed);
 }
 
 describe('an installed bank that cannot be opened', () => {
   it('shows a clear message, and "Start again" opens a fresh bank', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    failedOpen(new Error('file is not a database'));
-    await render(<App />);
+    await render(<App bank={failedOpen(new Error('file is not a database'))} />);
     expect(await screen.findByText('Your saved progress could not be opened')).toBeTruthy();
 
     // The next open of the bank succeeds: the data layer reconnects to a fresh copy.
@@ -33,8 +32,7 @@ describe('an installed bank that cannot be opened', () => {
 
   it('a failed load says the app could not start, and "Try again" opens the same bank', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    failedOpen(new TypeError('Failed to fetch'));
-    await render(<App />);
+    await render(<App bank={failedOpen(new TypeError('Failed to fetch'))} />);
     expect(await screen.findByText('Tolvane Test could not start')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Start again' })).toBeNull();
 
@@ -45,8 +43,7 @@ describe('an installed bank that cannot be opened', () => {
   it('a failed read a screen waits for shows the message instead of a spinner', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const copy = openCopy();
-    database.useConnection(failingDriver(copy.driver, (sql) => sql === 'select * from Tests'));
-    await render(<App />);
+    await render(<App bank={bankOn(failingDriver(copy.driver, (sql) => sql === 'select * from Tests'))} />);
     const user = userEvent.setup();
     await user.press(await screen.findByRole('button', { name: 'Practice' }));
     expect(await screen.findByText('Your questions could not be read')).toBeTruthy();

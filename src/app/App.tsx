@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { Bank } from '../data/database';
 import { GlobalState } from '../data/GlobalState';
 import { initialiseConsent } from '../platform/consent';
 import { keepStorage } from '../platform/keepStorage';
@@ -22,7 +23,8 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-export default function App() {
+/** The app on `bank`, the one open question bank. */
+export default function App({ bank }: { bank: Bank }) {
   // Where the page draws the gate itself (the browser), the app starts at Home.
   const [starting, setStarting] = useState(!gateDrawnByPage);
 
@@ -44,7 +46,7 @@ export default function App() {
         {starting ? (
           <Loading />
         ) : (
-          <GlobalState>
+          <GlobalState bank={bank}>
             <BankGate>
               <AppShell />
             </BankGate>

@@ -1,8 +1,11 @@
 // Run first by index.ts: the question bank starts opening in its own worker while the rest of
 // the app loads and renders, so that it is ready, or nearly, when Home asks for it.
-import { openEarly } from '../data/database';
+import { connect } from '../data/connection';
+import { createBank } from '../data/database';
 
-openEarly();
+/** The app's one open bank. */
+export const bank = createBank(connect);
+bank.open();
 
 /**
  * Loads the app in the next task. The page has usually started the bank's worker already; one

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { bookmarked } from './bookmarks';
-import * as database from './database';
+import type { Bank } from './database';
 import type { BankProblem } from './opening';
 import type { CarriedOver } from './salvage';
 import type { QuestionRecord } from './types';
@@ -33,9 +33,10 @@ export type BankActions = Pick<
 
 const GlobalStateContext = createContext<GlobalStateValue | null>(null);
 const BankActionsContext = createContext<BankActions | null>(null);
+const BankContext = createContext<Bank | null>(null);
 
-/** The question bank and the challenge's high score, shared by every screen. */
-export function GlobalState({ children }: { children: ReactNode }) {
+/** The question bank and the challenge's high score, shared by every screen; `bank` is the one open bank. */
+export function GlobalState({ bank: database, children }: { bank: Bank; children: ReactNode }) {
   const [questions, setQuestions] = useState<QuestionRecord[]>([]);
   const [questionsLoaded, setQuestionsLoaded] = useState(false);
   const [highScore, setHighScore] = useState(0);
@@ -43,9 +44,9 @@ export function GlobalState({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // Opening began before the first render (index.ts); this only makes sure of it.
-    database.openEarly();
-    return database.watchBank(setBankProblem);
-  }, []);
+    database.open();
+    return database.watch(setBankProblem);
+  }, [database]);
 
   const fetchQuestions = useCallback(
     () =>
@@ -53,28 +54,28 @@ export function GlobalState({ children }: { children: ReactNode }) {
         setQuestions(list);
         setQuestionsLoaded(true);
       }),
-    [],
+    [database],
   );
   // The best only ever rises: a read that started before a new record was stored cannot lower it.
   const keepBest = useCallback((score: number) => setHighScore((best) => Math.max(best, score)), []);
-  const fetchHighScore = useCallback(() => database.getHighScore(keepBest), [keepBest]);
+  const fetchHighScore = useCallback(() => database.getHighScore(keepBest), [database, keepBest]);
   const newHighScore = useCallback(
     (score: number) => {
       keepBest(score);
       void database.updateHighScore(score);
     },
-    [keepBest],
+    [database, keepBest],
   );
   const getBookmarkedQuestions = useCallback(() => bookmarked(questions), [questions]);
   const retryBank = useCallback(() => {
     database.reopen();
     fetchQuestions();
-  }, [fetchQuestions]);
+  }, [database, fetchQuestions]);
   const startAgain = useCallback(async () => {
     const carried = await database.startAgain();
     fetchQuestions();
     return carried;
-  }, [fetchQuestions]);
+  }, [database, fetchQuestions]);
 
   const actions = useMemo(
     () => ({ retryBank, startAgain, fetchQuestions, fetchHighScore, newHighScore }),
@@ -86,9 +87,11 @@ export function GlobalState({ children }: { children: ReactNode }) {
     [actions, questions, questionsLoaded, bankProblem, highScore, getBookmarkedQuestions],
   );
   return (
-    <BankActionsContext.Provider value={actions}>
-      <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>
-    </BankActionsContext.Provider>
+    <BankContext.Provider value={database}>
+      <BankActionsContext.Provider value={actions}>
+        <GlobalStateContext.Provider value={value}>{children}</GlobalStateContext.Provider>
+      </BankActionsContext.Provider>
+    </BankContext.Provider>
   );
 }
 
@@ -101,5 +104,12 @@ export function useGlobalState(): GlobalStateValue {
 export function useBankActions(): BankActions {
   const value = useContext(BankActionsContext);
   if (value === null) throw new Error('useBankActions must be used inside <GlobalState>');
+  return value;
+}
+
+/** The open bank, for the operations a screen runs itself. */
+export function useBank(): Bank {
+  const value = useContext(BankContext);
+  if (value === null) throw new Error('useBank must be used inside <GlobalState>');
   return value;
 }

@@ -1,6 +1,5 @@
 // The one open bank every operation shares, and what stands in its way, for the screens to show.
-import { connect } from './connection';
-import type { Connection, SqlDriver } from './driver';
+import type { Connect, Connection, SqlDriver } from './driver';
 import {
   BankError,
   OPEN,
@@ -13,124 +12,113 @@ import {
 } from './opening';
 import { startAgain as startAgainFrom, type CarriedOver } from './salvage';
 
-let bank: Promise<OpenBank> | null = null;
-/** The questions the opening statement read, kept for the first read until a write changes them. */
-let early: { json: string; ms: number } | null = null;
-/** The statement that reads the questions of the open bank. */
-let questionsSql = QUESTIONS_JSON;
-let problem: BankProblem | null = null;
-const watchers = new Set<(problem: BankProblem | null) => void>();
-
-function report(next: BankProblem | null): void {
-  problem = next;
-  watchers.forEach((watcher) => watcher(next));
+export interface BankHandle {
+  /** Starts opening the bank now, if it is not open or opening. */
+  open(): void;
+  /** The open bank's driver, opened now if it is not yet. */
+  driver(): Promise<SqlDriver>;
+  /** Hears every change of the bank's problem, the current one at once; returns the unsubscribe. */
+  watch(watcher: (problem: BankProblem | null) => void): () => void;
+  /** Reports a read the screens wait on that failed, so that they show why instead of spinning. */
+  readFailed(error: unknown): void;
+  /** The questions read as the bank opened, once; null when they must be read again. */
+  takeEarlyQuestions(): { json: string; ms: number } | null;
+  dropEarlyQuestions(): void;
+  /** The statement that reads the questions of the open bank. */
+  questionsSql: string;
+  /** Forgets a bank that could not be opened, so that the next operation opens it again. */
+  reopen(): void;
+  /** Sets a damaged bank aside and opens a fresh one with whatever progress still reads; resolves with what came. */
+  startAgain(): Promise<CarriedOver>;
 }
 
-/** Hears every change of the bank's problem, the current one at once; returns the unsubscribe. */
-export function watchBank(watcher: (problem: BankProblem | null) => void): () => void {
-  watchers.add(watcher);
-  watcher(problem);
-  return () => void watchers.delete(watcher);
-}
-
-/** Reports a read the screens wait on that failed, so that they show why instead of spinning. */
-export function readFailed(error: unknown): void {
-  report(statementProblem(error));
-}
-
-const onWaiting = () => report('open-elsewhere');
-
-/** The questions read as the bank opened, once; null when they must be read again. */
-export function takeEarlyQuestions(): { json: string; ms: number } | null {
-  const taken = early;
-  early = null;
-  return taken;
-}
-
-export function dropEarlyQuestions(): void {
-  early = null;
-}
-
-export function questionsStatement(): string {
-  return questionsSql;
-}
-
-export function useQuestionsStatement(sql: string): void {
-  questionsSql = sql;
-}
-
-function track(opening: Promise<OpenBank>): Promise<OpenBank> {
-  early = null;
-  const tracked = opening.then(
-    (opened) => {
-      early = opened.questions === null ? null : { json: opened.questions, ms: opened.questionsMs };
-      questionsSql = opened.questionsSql;
-      if (problem !== null) report(null);
-      return opened;
-    },
-    (error: unknown) => {
-      console.error('The question bank could not be opened:', error);
-      const failure = error instanceof BankError ? error : new BankError(openProblem(error), error);
-      report(failure.problem);
-      // Operations waiting for the bank fail with the same reason.
-      throw failure;
-    },
-  );
-  tracked.catch(() => undefined);
-  return tracked;
-}
-
-/** The open bank, opened now if it is not yet. */
-export function openedBank(): Promise<OpenBank> {
-  bank ??= track(openBank(connect, onWaiting));
-  return bank;
-}
-
-export function handle(): Promise<SqlDriver> {
-  return openedBank().then((opened) => opened.connection.driver);
-}
-
-/** Starts opening the bank now (on the web, its worker starts at once), before anything else loads. */
-export function openEarly(): void {
-  openedBank();
-}
-
-/** Forgets a bank that could not be opened, so that the next operation opens it again. */
-export function reopen(): void {
-  bank?.then(
-    (opened) => opened.connection.close(),
-    (error: unknown) => (error instanceof BankError ? error.connection?.close() : undefined),
-  );
-  bank = null;
-  report(null);
-}
-
-/** Points the data layer at another driver (tests): already open, nothing read in advance. */
-export function useDriver(driver: Promise<SqlDriver> | SqlDriver): void {
-  const stand: Promise<OpenBank> = Promise.resolve(driver).then((db) => {
+/** An already open driver stands for the bank (tests): nothing read in advance. */
+function standIn(driver: Promise<SqlDriver> | SqlDriver, startAfresh: () => Promise<Connection>): Promise<OpenBank> {
+  return Promise.resolve(driver).then((db) => {
     const connection: Connection = {
       driver: db,
       opening: { row: {}, ms: 0 },
       shippedBank: () => Promise.reject(new Error('no shipped bank here')),
-      startAfresh: () => connect(OPEN, onWaiting),
+      startAfresh,
       close: () => undefined,
     };
     return { connection, questions: null, questionsMs: 0, questionsSql: QUESTIONS_JSON };
   });
-  report(null);
-  bank = track(stand);
 }
 
-/**
- * Sets a damaged bank aside and opens a fresh one with whatever progress still reads;
- * resolves with what came along.
- */
-export async function startAgain(): Promise<CarriedOver> {
-  const damaged = await bank?.then(
-    () => undefined,
-    (error: unknown) => (error instanceof BankError ? error.connection : undefined),
-  );
-  const started = startAgainFrom(damaged, () => connect(OPEN, onWaiting));
-  bank = track(started.then((result) => result.bank));
-  return (await started).carried;
+/** The bank opened through `connect`, or, given `driver`, that driver as the bank already open. */
+export function createHandle(connect: Connect, driver?: Promise<SqlDriver> | SqlDriver): BankHandle {
+  let bank: Promise<OpenBank> | null = null;
+  /** The questions the opening statement read, kept for the first read until a write changes them. */
+  let early: { json: string; ms: number } | null = null;
+  let problem: BankProblem | null = null;
+  const watchers = new Set<(problem: BankProblem | null) => void>();
+
+  function report(next: BankProblem | null): void {
+    problem = next;
+    watchers.forEach((watcher) => watcher(next));
+  }
+  const onWaiting = () => report('open-elsewhere');
+
+  function track(opening: Promise<OpenBank>): Promise<OpenBank> {
+    early = null;
+    const tracked = opening.then(
+      (opened) => {
+        early = opened.questions === null ? null : { json: opened.questions, ms: opened.questionsMs };
+        handle.questionsSql = opened.questionsSql;
+        if (problem !== null) report(null);
+        return opened;
+      },
+      (error: unknown) => {
+        console.error('The question bank could not be opened:', error);
+        const failure = error instanceof BankError ? error : new BankError(openProblem(error), error);
+        report(failure.problem);
+        // Operations waiting for the bank fail with the same reason.
+        throw failure;
+      },
+    );
+    tracked.catch(() => undefined);
+    return tracked;
+  }
+
+  const opened = () => (bank ??= track(openBank(connect, onWaiting)));
+  if (driver !== undefined) bank = track(standIn(driver, () => connect(OPEN, onWaiting)));
+
+  const handle: BankHandle = {
+    open: () => void opened(),
+    driver: () => opened().then((open) => open.connection.driver),
+    watch(watcher) {
+      watchers.add(watcher);
+      watcher(problem);
+      return () => void watchers.delete(watcher);
+    },
+    readFailed: (error) => report(statementProblem(error)),
+    takeEarlyQuestions() {
+      const taken = early;
+      early = null;
+      return taken;
+    },
+    dropEarlyQuestions() {
+      early = null;
+    },
+    questionsSql: QUESTIONS_JSON,
+    reopen() {
+      bank?.then(
+        (open) => open.connection.close(),
+        (error: unknown) => (error instanceof BankError ? error.connection?.close() : undefined),
+      );
+      bank = null;
+      report(null);
+    },
+    async startAgain() {
+      const damaged = await bank?.then(
+        () => undefined,
+        (error: unknown) => (error instanceof BankError ? error.connection : undefined),
+      );
+      const started = startAgainFrom(damaged, () => connect(OPEN, onWaiting));
+      bank = track(started.then((result) => result.bank));
+      return (await started).carried;
+    },
+  };
+  return handle;
 }

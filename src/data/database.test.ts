@@ -1,10 +1,13 @@
 import Database from 'better-sqlite3';
 
-import * as database from './database';
+import type { Bank } from './database';
 import { QUESTIONS_JSON } from './opening';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 import type { QuestionRecord, TopicRecord } from './types';
+import { bankOn } from './testing/testBank';
+
+let database: Bank;
 
 function load<T>(read: (callback: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => read(resolve));
@@ -13,7 +16,7 @@ function load<T>(read: (callback: (value: T) => void) => void): Promise<T> {
 let copy: ReturnType<typeof openCopy>;
 beforeEach(() => {
   copy = openCopy();
-  database.useConnection(copy.driver);
+  database = bankOn(copy.driver);
 });
 afterEach(() => {
   copy.db.close();
@@ -89,7 +92,7 @@ describe('high score', () => {
   ])('%s: the read reports nothing, repairs nothing, and the best of 14 outlives a streak of 3', async (_, reason) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     copy.db.exec(setUp['a best of 14'] as string);
-    database.useConnection(failingDriver(copy.driver, (sql, index) => index === 0, reason));
+    database = bankOn(failingDriver(copy.driver, (sql, index) => index === 0, reason));
     const callback = jest.fn();
     database.getHighScore(callback);
     await database.updateHighScore(3);
@@ -110,7 +113,7 @@ describe('high score', () => {
     copy.db.close();
     const reopened = new Database(copy.path);
     copy.db = reopened;
-    database.useConnection(betterSqliteDriver(reopened));
+    database = bankOn(betterSqliteDriver(reopened));
     expect(await load(database.getHighScore)).toBe(12);
   });
 });
@@ -190,7 +193,7 @@ it('a reload after 1,000 interleaved status and bookmark writes sees every one o
 describe('failures', () => {
   it('log the operation by name; a failed read never calls back, later work goes on', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    database.useConnection(
+    database = bankOn(
       failingDriver(copy.driver, (sql) => sql === QUESTIONS_JSON || sql.startsWith('update Questions set status')),
     );
     const callback = jest.fn();
@@ -213,22 +216,26 @@ describe('failures', () => {
     async (_, reason, problem) => {
       jest.spyOn(console, 'error').mockImplementation(() => undefined);
       let failing = true;
-      database.useConnection(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
+      database = bankOn(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
       const problems: (string | null)[] = [];
-      const stop = database.watchBank((current) => problems.push(current));
+      const hear = (current: string | null) => void problems.push(current);
+      const stop = database.watch(hear);
       database.getQuestions(() => undefined);
       // The queue runs in order: the failed load is behind us once the topics are in.
       await load<TopicRecord[]>(database.getTests);
       expect(problems).toEqual([null, problem]);
 
-      database.useConnection(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
+      stop();
+      // A bank of its own, heard from its start.
+      database = bankOn(failingDriver(copy.driver, (sql) => failing && sql === QUESTIONS_JSON, reason));
+      const stopAgain = database.watch(hear);
       failing = false;
       await load(database.getQuestions);
       failing = true;
       database.getQuestions(() => undefined);
       await load<TopicRecord[]>(database.getTests);
       expect(problems).toEqual([null, problem, null]);
-      stop();
+      stopAgain();
     },
   );
 });

@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
 
-import * as database from './database';
+import type { Bank } from './database';
 import { addMockTests, mockTestFrom, mockTestRecord, readMockTests, type MockTestRecord } from './history';
 import { bankOutOfDate, ensureDeviceTables, migrateBank, readBankRows } from './migrate';
 import { processQuestions } from './selection';
 import { betterSqliteDriver, installedCopy, openCopy, SHIPPED_BANK } from './testing/sqliteDriver';
 import { SLOTS, type QuestionRecord, type SlotKey } from './types';
+import { bankOn } from './testing/testBank';
+
+let database: Bank;
 
 const load = <T>(read: (callback: (value: T) => void) => void) => new Promise<T>((resolve) => read(resolve));
 
@@ -27,7 +30,7 @@ function sample(takenAt: string, score: number): MockTestRecord {
 let copy: ReturnType<typeof openCopy>;
 beforeEach(() => {
   copy = openCopy();
-  database.useConnection(copy.driver);
+  database = bankOn(copy.driver);
 });
 afterEach(() => copy.db.close());
 
@@ -42,7 +45,7 @@ describe('the mock-test record on SQLite', () => {
 
     copy.db.close();
     copy.db = new Database(copy.path);
-    database.useConnection(betterSqliteDriver(copy.db));
+    database = bankOn(betterSqliteDriver(copy.db));
     expect((await load(database.getMockTests)).map((test) => test.score)).toEqual([17, 20]);
   });
 

@@ -1,9 +1,12 @@
-import * as database from './database';
+import type { Bank } from './database';
 import { calculateScore } from './judging';
 import { preparePractice } from './practice';
 import { processQuestions } from './selection';
 import { openCopy } from './testing/sqliteDriver';
 import type { QuestionRecord } from './types';
+import { bankOn } from './testing/testBank';
+
+let database: Bank;
 
 /**
  * An installed bank from an older build, whose columns were declared as text: nothing in
@@ -42,7 +45,7 @@ beforeAll(async () => {
   );
   for (const [, row] of faulty) insert.run(...row);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  database.useConnection(copy.driver);
+  database = bankOn(copy.driver);
   loaded = await new Promise((resolve) => database.getQuestions(resolve));
   log = warn.mock.calls.map((call) => call.join(' ')).join('\n');
   warn.mockRestore();

@@ -1,11 +1,14 @@
 import Database from 'better-sqlite3';
 
-import * as database from './database';
+import type { Bank } from './database';
 import { INSERT_MOCK_TEST, mockTestValues, type MockTestRecord } from './history';
 import { importProgress, exportProgress, prepareImport } from './progressBackup';
 import { describePlan, MAX_PROGRESS_BYTES, progressFileText, type ProgressRefusal } from './progressFile';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
+import { bankOn } from './testing/testBank';
+
+let database: Bank;
 
 type Copy = ReturnType<typeof openCopy>;
 
@@ -51,8 +54,8 @@ const snapshot = (db: Database.Database) => ({
 /** The text "Export progress" writes for a used device. */
 async function exportedText(): Promise<string> {
   const device = usedDevice();
-  database.useConnection(device.driver);
-  const text = progressFileText(await exportProgress(new Date('2026-03-01T09:30:00Z')));
+  database = bankOn(device.driver);
+  const text = progressFileText(await exportProgress(database, new Date('2026-03-01T09:30:00Z')));
   device.db.close();
   return text;
 }
@@ -64,14 +67,14 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   fresh = openCopy();
-  database.useConnection(fresh.driver);
+  database = bankOn(fresh.driver);
 });
 afterEach(() => fresh.db.close());
 
 async function importText(source: string) {
-  const prepared = await prepareImport(source);
+  const prepared = await prepareImport(database, source);
   if (!prepared.ok) throw new Error(prepared.message);
-  return importProgress(prepared.file);
+  return importProgress(database, prepared.file);
 }
 
 describe('export, then import on a new device', () => {
@@ -156,11 +159,11 @@ describe('merging into a device with progress of its own', () => {
       { ID_Pregunta: 99_002, status: 'Wrong', isBookmarked: 0 },
     );
 
-    const prepared = await prepareImport(JSON.stringify(file));
+    const prepared = await prepareImport(database, JSON.stringify(file));
 
     expect(prepared).toMatchObject({ ok: true, plan: { unknown: 2 } });
     if (!prepared.ok) return;
-    await importProgress(prepared.file);
+    await importProgress(database, prepared.file);
     expect(fresh.db.prepare('select count(*) as n from Questions where ID_Pregunta > 99000').get()).toEqual({ n: 0 });
     expect(fresh.db.prepare("select count(*) as n from Questions where status = 'Correct'").get()).toEqual({
       n: file.questions.filter(
@@ -175,13 +178,13 @@ describe('merging into a device with progress of its own', () => {
     earned.isBookmarked = 1;
     fresh.db.prepare("update Questions set R2 = 'A new option' where ID_Pregunta = ?").run(earned.ID_Pregunta);
 
-    const prepared = await prepareImport(JSON.stringify(file));
+    const prepared = await prepareImport(database, JSON.stringify(file));
     if (!prepared.ok) throw new Error(prepared.message);
     expect(prepared.plan.outdated).toBe(1);
     expect(describePlan(prepared.plan)).toContain(
       'Practice results for 1 question whose answers have changed since will be left out.',
     );
-    await importProgress(prepared.file);
+    await importProgress(database, prepared.file);
 
     expect(
       fresh.db.prepare('select status, isBookmarked from Questions where ID_Pregunta = ?').get(earned.ID_Pregunta),
@@ -190,11 +193,11 @@ describe('merging into a device with progress of its own', () => {
 
   it('changes nothing when the transaction fails half way', async () => {
     const before = snapshot(fresh.db);
-    database.useConnection(failingDriver(betterSqliteDriver(fresh.db), (sql) => sql === INSERT_MOCK_TEST, 'disk full'));
-    const prepared = await prepareImport(text);
+    database = bankOn(failingDriver(betterSqliteDriver(fresh.db), (sql) => sql === INSERT_MOCK_TEST, 'disk full'));
+    const prepared = await prepareImport(database, text);
     if (!prepared.ok) throw new Error(prepared.message);
 
-    await expect(importProgress(prepared.file)).rejects.toThrow('disk full');
+    await expect(importProgress(database, prepared.file)).rejects.toThrow('disk full');
 
     expect(snapshot(fresh.db)).toEqual(before);
   });
@@ -237,24 +240,30 @@ describe('checking a picked file', () => {
 
   it.each(cases)('%s is refused as %s and changes nothing', async (_, problem, source) => {
     const before = snapshot(fresh.db);
-    const prepared = await prepareImport(source());
+    const prepared = await prepareImport(database, source());
     expect(prepared).toMatchObject({ ok: false, problem, message: expect.stringMatching(/\.$/) });
     expect(snapshot(fresh.db)).toEqual(before);
   });
 
   it('takes a file saved before the app kept a history, as one without mock tests', async () => {
-    const prepared = await prepareImport(edited((file) => void delete file.mockTests));
+    const prepared = await prepareImport(
+      database,
+      edited((file) => void delete file.mockTests),
+    );
     expect(prepared).toMatchObject({ ok: true, file: { mockTests: [] }, plan: { mockTests: [] } });
   });
 
   it('says which value is wrong', async () => {
-    const prepared = await prepareImport(edited((file) => void (file.questions[3].status = 'Maybe')));
+    const prepared = await prepareImport(
+      database,
+      edited((file) => void (file.questions[3].status = 'Maybe')),
+    );
     expect(prepared.ok ? '' : prepared.message).toMatch(/question \d+ has the status "Maybe"/);
   });
 
   it('accepts a good file and plans it without changing anything yet', async () => {
     const before = snapshot(fresh.db);
-    const prepared = await prepareImport(text);
+    const prepared = await prepareImport(database, text);
     expect(prepared).toMatchObject({ ok: true, plan: { unknown: 0, highScore: { from: 0, to: 14 } } });
     expect(prepared.ok && prepared.plan.statuses).toBeGreaterThan(0);
     expect(snapshot(fresh.db)).toEqual(before);

@@ -1,6 +1,6 @@
 // Export and import of the device's progress, through the data layer's one ordered queue.
 import { answerFingerprint } from './answerKey';
-import { enqueue, isMissingTable, raiseHighScore } from './database';
+import { isMissingTable, raiseHighScore, type Bank } from './database';
 import type { SqlDriver } from './driver';
 import { addMockTests, readMockTests } from './history';
 import { bankVersion, ensureDeviceTables } from './migrate';
@@ -42,8 +42,8 @@ async function deviceProgress(db: SqlDriver): Promise<DeviceProgress> {
 }
 
 /** Everything the device has learned, as the backup file holds it. */
-export function exportProgress(now: Date = new Date()): Promise<ProgressFile> {
-  return enqueue(async (db) => {
+export function exportProgress(bank: Bank, now: Date = new Date()): Promise<ProgressFile> {
+  return bank.enqueue(async (db) => {
     const { questions, highScore } = await deviceProgress(db);
     return {
       format: PROGRESS_FORMAT,
@@ -60,10 +60,10 @@ export function exportProgress(now: Date = new Date()): Promise<ProgressFile> {
 export type PreparedImport = { ok: true; file: ProgressFile; plan: ImportPlan } | ({ ok: false } & ProgressRefusal);
 
 /** Checks a picked file and works out what importing it would change; changes nothing. */
-export async function prepareImport(text: string): Promise<PreparedImport> {
+export async function prepareImport(bank: Bank, text: string): Promise<PreparedImport> {
   const checked = checkProgressFile(text);
   if (!checked.ok) return checked;
-  const plan = await enqueue(async (db) => planImport(checked.file, await deviceProgress(db)));
+  const plan = await bank.enqueue(async (db) => planImport(checked.file, await deviceProgress(db)));
   return { ok: true, file: checked.file, plan };
 }
 
@@ -71,8 +71,8 @@ export async function prepareImport(text: string): Promise<PreparedImport> {
  * Merges `file` into the device's progress in one transaction: all of it lands, or none.
  * The merge is planned again inside it, against what the device holds at that moment.
  */
-export function importProgress(file: ProgressFile): Promise<ImportPlan> {
-  return enqueue(async (db) => {
+export function importProgress(bank: Bank, file: ProgressFile): Promise<ImportPlan> {
+  return bank.enqueue(async (db) => {
     let plan: ImportPlan | undefined;
     await db.transaction(async () => {
       plan = planImport(file, await deviceProgress(db));

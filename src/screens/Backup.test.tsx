@@ -51,7 +51,7 @@ it('hands the progress file to the share sheet', async () => {
 
 it('imports a file on a fresh device after showing what will change', async () => {
   markProgress();
-  const text = progressFileText(await exportProgress());
+  const text = progressFileText(await exportProgress(bank.database));
   const expected = progress();
   bank = freshBank();
   pick.mockResolvedValue({ kind: 'picked', name: 'tolvane-progress.json', text });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { useGlobalState } from '../data/GlobalState';
+import { useBank, useGlobalState } from '../data/GlobalState';
 import { exportProgress, importProgress, prepareImport } from '../data/progressBackup';
 import {
   changesNothing,
@@ -28,13 +28,14 @@ const UNCHANGED = 'Nothing was changed.';
 
 export function Backup({ navigation }: ScreenProps<'Backup'>) {
   const { fetchQuestions, fetchHighScore } = useGlobalState();
+  const database = useBank();
   const [busy, setBusy] = useState(false);
   const [pending, setPending] = useState<{ file: ProgressFile; lines: string[] } | null>(null);
   const snackbar = useSnackbar();
 
   async function saveFile() {
     const name = progressFileName(new Date());
-    const outcome = await sendTextFile(name, progressFileText(await exportProgress()), 'Export progress');
+    const outcome = await sendTextFile(name, progressFileText(await exportProgress(database)), 'Export progress');
     if (outcome === 'downloaded') snackbar.show(`Progress saved as ${name}.`);
     if (outcome === 'failed') showAlert('Export failed', 'The progress file could not be saved. Try again.');
   }
@@ -45,7 +46,7 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
     if (picked.kind === 'too-large')
       return showAlert(REFUSED, `This file is too large to be a progress file. ${UNCHANGED}`);
     if (picked.kind === 'unreadable') return showAlert(REFUSED, `The file could not be read. ${UNCHANGED}`);
-    const prepared = await prepareImport(picked.text);
+    const prepared = await prepareImport(database, picked.text);
     if (!prepared.ok) return showAlert(REFUSED, `${prepared.message} ${UNCHANGED}`);
     const lines = describePlan(prepared.plan);
     if (changesNothing(prepared.plan))
@@ -58,7 +59,7 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
 
   async function importFile(file: ProgressFile) {
     setPending(null);
-    await importProgress(file);
+    await importProgress(database, file);
     fetchQuestions();
     fetchHighScore();
     showAlert('Progress imported', 'The progress from the file is now on this device.');

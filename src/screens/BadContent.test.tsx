@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as database from '../data/database';
 import { QUESTIONS_JSON } from '../data/opening';
 import { failingDriver } from '../data/testing/failingDriver';
+import { bankOn } from '../data/testing/testBank';
 import { correctTexts, optionCard, storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
 
@@ -73,8 +73,8 @@ describe('failing statements', () => {
   it('a failed status write leaves the practice going; the failure is logged by name', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bank = freshBank();
-    database.useConnection(failingDriver(bank.driver, (sql) => sql.startsWith('update Questions set status')));
-    const { user } = await renderScreen('Practice', { topic });
+    const failing = bankOn(failingDriver(bank.driver, (sql) => sql.startsWith('update Questions set status')));
+    const { user } = await renderScreen('Practice', { topic }, { bank: failing });
     const records = storedQuestions(bank.db);
     await screen.findByText('Question 1');
     const shown = records.find((record) => screen.queryByText(record.Enunciado));
@@ -98,8 +98,8 @@ describe('failing statements', () => {
     const bank = freshBank();
     bank.db.exec('update Questions set isBookmarked = 1 where ID_Pregunta = (select min(ID_Pregunta) from Questions)');
     let failReads = false;
-    database.useConnection(failingDriver(bank.driver, (sql) => failReads && sql === QUESTIONS_JSON));
-    const { user } = await renderScreen('Read', undefined, { withHome: true });
+    const reads = bankOn(failingDriver(bank.driver, (sql) => failReads && sql === QUESTIONS_JSON));
+    const { user } = await renderScreen('Read', undefined, { withHome: true, bank: reads });
     await screen.findByText('Question 1 ');
     bank.db.exec("update Questions set status = 'Correct' where Categoria = 1");
     failReads = failing;

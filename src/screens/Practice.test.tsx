@@ -1,7 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as database from '../data/database';
 import { splitCitation } from '../data/handbook';
 import type { QuestionRecord } from '../data/types';
 import {
@@ -84,7 +83,7 @@ it('judges two presses dispatched in one task once, by the first', async () => {
   expect(optionCard(wrong)).toHaveAccessibleName(wrong);
   expect(progress()).toHaveAccessibleName('1 correct and 0 wrong of 1');
   // Settled: a read queued now runs after every write the presses issued.
-  await new Promise((resolve) => database.getQuestions(resolve));
+  await new Promise((resolve) => bank.database.getQuestions(resolve));
   expect(storedRow(bank.db, question.ID_Pregunta).status).toBe('Correct');
 });
 

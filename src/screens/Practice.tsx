@@ -1,17 +1,18 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
-import { getMockTests, updateStatus } from '../data/database';
-import { useGlobalState } from '../data/GlobalState';
+import { useBank, useGlobalState } from '../data/GlobalState';
 import { citationTarget, type Citation } from '../data/handbook';
 import type { MockTestRecord } from '../data/history';
 import { isComplete, share } from '../data/judging';
 import { practiceOptionState } from '../data/optionState';
 import { preparePractice } from '../data/practice';
+import { MOCK_TESTS } from '../data/queries';
 import { needsHistory, prepareStudy, studyEmptyText, studyTitle } from '../data/studySets';
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
+import { useBankQuery } from '../data/useBankQuery';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet } from '../ui/ConfirmSheet';
@@ -34,15 +35,16 @@ import { Text } from '../ui/Text';
 import { useHandler } from '../ui/useHandler';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
 
+const NO_TESTS: MockTestRecord[] = [];
+
 export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   const { params } = route;
   const study = params.study ?? null;
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
+  const { updateStatus } = useBank();
   // The mistakes come partly from the mock-test record: it is read before preparing.
-  const [tests, setTests] = useState<MockTestRecord[] | null>(study && needsHistory(study) ? null : []);
-  useEffect(() => {
-    if (tests === null) getMockTests(setTests);
-  }, [tests]);
+  const history = useBankQuery(study && needsHistory(study) ? MOCK_TESTS : null);
+  const tests = study && needsHistory(study) ? history.data : NO_TESTS;
   const [run, setRun, latestRun] = usePrepared<AnsweredTest>(
     questionsLoaded && tests !== null,
     () =>

@@ -1,11 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { getMockTests } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
-import type { MockTestRecord } from '../data/history';
 import { PASS_MARK, percentText } from '../data/judging';
 import {
   durationSpoken,
@@ -17,7 +14,10 @@ import {
   testDateText,
   type ChapterAccuracy,
 } from '../data/progress';
+import type { MockTestRecord } from '../data/history';
+import { MOCK_TESTS } from '../data/queries';
 import { TEST_LENGTH } from '../data/selection';
+import { useBankQuery } from '../data/useBankQuery';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { Panel, panelText } from '../ui/Panel';
@@ -33,23 +33,13 @@ import { useHandbook } from '../ui/useHandbook';
 
 export function Progress({ navigation }: ScreenProps<'Progress'>) {
   const { questions: bank, questionsLoaded } = useGlobalState();
-  const [tests, setTests] = useState<MockTestRecord[] | null>(null);
+  // Read again after every stored mock test or import, while the screen waits below them.
+  const { data: tests } = useBankQuery(MOCK_TESTS);
   const { handbook } = useHandbook();
   // Without the handbook the chapters are named by number alone.
   const titles = useMemo(
     () => new Map(handbook?.chapters.map((chapter) => [chapter.number, chapter.title])),
     [handbook],
-  );
-
-  // Read again whenever the screen comes back into view: a test or a practice may have changed it.
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      getMockTests((list) => active && setTests(list));
-      return () => {
-        active = false;
-      };
-    }, []),
   );
 
   const summary = useMemo(

@@ -4,7 +4,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, wrongTexts } from '../testing/bank';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
-import * as database from '../data/database';
 import { freshBank, renderScreen, type User } from '../testing/renderScreen';
 import { tapTogether } from '../testing/touches';
 
@@ -113,7 +112,7 @@ it('stores a record the moment it is reached, so leaving mid-run keeps it', asyn
   await user.press(screen.getByRole('button', { name: 'OKAY' }));
   expect(await screen.findByRole('heading', { name: 'Tolvane Test' })).toBeOnTheScreen();
   // Settled: a read queued now runs after every write the run issued.
-  expect(await new Promise((resolve) => database.getHighScore(resolve))).toBe(3);
+  expect(await new Promise((resolve) => bank.database.getHighScore(resolve))).toBe(3);
   expect(storedHighScore()).toBe(3);
   expect(screen.queryByRole('heading', { name: 'High Score' })).not.toBeOnTheScreen();
 });

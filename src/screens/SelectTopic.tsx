@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { getTests } from '../data/database';
 import { useGlobalState } from '../data/GlobalState';
 import { percentText } from '../data/judging';
+import { PRACTICE_TESTS } from '../data/queries';
 import { getCompletePercentage, topicProgress } from '../data/topics';
-import type { TopicRecord } from '../data/types';
+import { useBankQuery } from '../data/useBankQuery';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
 import { timed } from '../ui/perf';
@@ -19,17 +19,9 @@ import { bold } from '../ui/typography';
 
 export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   const { questions } = useGlobalState();
-  const [topics, setTopics] = useState<TopicRecord[] | null>(null);
+  const { data: topics } = useBankQuery(PRACTICE_TESTS);
   // One pass over the bank for every ring, again whenever the shared list reloads.
   const progress = useMemo(() => timed('prepare SelectTopic rings', () => topicProgress(questions)), [questions]);
-
-  useEffect(() => {
-    let active = true;
-    getTests((list) => active && setTopics(list));
-    return () => {
-      active = false;
-    };
-  }, []);
 
   return (
     <ScreenFrame title="Choose Category" onBack={() => navigation.goBack()} loading={topics === null}>

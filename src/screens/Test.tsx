@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
 import { answer, updateQuestions } from '../data/answering';
-import { addMockTest } from '../data/database';
-import { useGlobalState } from '../data/GlobalState';
+import { useBank, useGlobalState } from '../data/GlobalState';
 import { mockTestRecord } from '../data/history';
 import { canDrawTest, prepareTest, TEST_SECONDS } from '../data/mockTest';
 import { testOptionState } from '../data/optionState';
@@ -27,6 +26,7 @@ import { useLeaveGuard } from '../ui/useLeaveGuard';
 
 export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
+  const { addMockTest } = useBank();
   // Waits for the bank when the test is opened before its first load has arrived.
   const enough = canDrawTest(bank);
   const [prepared, setTest, latestTest] = usePrepared(
@@ -68,7 +68,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       fetchQuestions();
       navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
     },
-    [latestTest, bank, startedAt, fetchQuestions, navigation, guard],
+    [latestTest, bank, startedAt, addMockTest, fetchQuestions, navigation, guard],
   );
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.

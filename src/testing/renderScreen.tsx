@@ -4,9 +4,10 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName } from '../app/routes';
-import * as database from '../data/database';
+import type { Bank } from '../data/database';
 import { GlobalState, useGlobalState } from '../data/GlobalState';
 import { openCopy } from '../data/testing/sqliteDriver';
+import { bankOn } from '../data/testing/testBank';
 import { Backup } from '../screens/Backup';
 import { CustomizeTest } from '../screens/CustomizeTest';
 import { Handbook } from '../screens/Handbook';
@@ -53,16 +54,21 @@ function LoadBank() {
   return null;
 }
 
-/** A fresh private copy of the shipped bank, used by the data layer until the next call. */
-export function freshBank(): ReturnType<typeof openCopy> {
+/** The bank of the latest `freshBank`, which screens render on unless told otherwise. */
+let latest: Bank | null = null;
+
+/** A fresh private copy of the shipped bank, and the bank standing on it that screens render on until the next call. */
+export function freshBank(): ReturnType<typeof openCopy> & { database: Bank } {
   const copy = openCopy();
-  database.useConnection(copy.driver);
-  return copy;
+  latest = bankOn(copy.driver);
+  return { ...copy, database: latest };
 }
 
 export interface RenderScreenOptions {
   /** Puts Home below the tested route, so that going back has somewhere to go. */
   withHome?: boolean;
+  /** The bank to render on (a failing or held driver's); the latest `freshBank` by default. */
+  bank?: Bank;
 }
 
 /** Whether the test has switched to Jest's fake timers. */
@@ -86,7 +92,7 @@ export type User = ReturnType<typeof pressingUser>;
 export async function renderScreen<R extends RouteName>(
   name: R,
   params?: RootStackParamList[R],
-  { withHome = false }: RenderScreenOptions = {},
+  { withHome = false, bank = latest ?? freshBank().database }: RenderScreenOptions = {},
 ) {
   const routes: { name: RouteName; params?: object }[] = [];
   if (withHome && name !== 'Home') routes.push({ name: 'Home' });
@@ -95,7 +101,7 @@ export async function renderScreen<R extends RouteName>(
   const navigation = createNavigationContainerRef<RootStackParamList>();
 
   await render(
-    <GlobalState>
+    <GlobalState bank={bank}>
       <LoadBank />
       <NavigationContainer ref={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import * as database from '../../data/database';
+import type { Bank } from '../../data/database';
 import type { SqlDriver } from '../../data/driver';
 import { failingDriver } from '../../data/testing/failingDriver';
+import { bankOn } from '../../data/testing/testBank';
 import { shownQuestion, storedQuestions, storedRow } from '../../testing/bank';
 import { freshBank, renderScreen } from '../../testing/renderScreen';
 
@@ -34,8 +35,8 @@ function holdingBookmarks(driver: SqlDriver) {
   return { driver: held, reached, release: () => release() };
 }
 
-async function openPractice() {
-  const { user } = await renderScreen('Practice', { topic });
+async function openPractice(on?: Bank) {
+  const { user } = await renderScreen('Practice', { topic }, { bank: on });
   await screen.findByText('Question 1');
   const question = shownQuestion(storedQuestions(bank.db));
   const icon = () => screen.getByRole('button', { name: 'Bookmark question' });
@@ -44,8 +45,7 @@ async function openPractice() {
 
 it('says "Question bookmarked" only once the write has landed', async () => {
   const held = holdingBookmarks(bank.driver);
-  database.useConnection(held.driver);
-  const { user, question, icon } = await openPractice();
+  const { user, question, icon } = await openPractice(bankOn(held.driver));
 
   await user.press(icon());
   expect(icon()).toHaveProp('accessibilityState', { checked: true });
@@ -65,8 +65,9 @@ it.each([
 ])('a failed write on %s puts the icon back and says it could not be saved', async (_, stored, success) => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   bank.db.exec(`update Questions set isBookmarked=${stored} where Categoria=${topic.id}`);
-  database.useConnection(failingDriver(bank.driver, isBookmarkWrite, 'database or disk is full'));
-  const { user, question, icon } = await openPractice();
+  const { user, question, icon } = await openPractice(
+    bankOn(failingDriver(bank.driver, isBookmarkWrite, 'database or disk is full')),
+  );
   expect(icon()).toHaveProp('accessibilityState', { checked: stored === 1 });
 
   await user.press(icon());

@@ -1,4 +1,4 @@
-import { updateBookmark } from '../../data/database';
+import { useBank } from '../../data/GlobalState';
 import type { QuestionCopy } from '../../data/types';
 import { colors } from '../colors';
 import { useHandler } from '../useHandler';
@@ -15,6 +15,7 @@ export function useBookmarkToggle<Q extends QuestionCopy>(
   setQuestions: (update: (list: Q[]) => Q[]) => void,
   notify: (text: string, color?: string, background?: string) => void,
 ): () => void {
+  const { updateBookmark } = useBank();
   return useHandler(() => {
     const shown = shownQuestion();
     if (!shown) return;
