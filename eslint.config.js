@@ -47,6 +47,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Each layer imports only the layers below it: platform ← data ← ui ← screens ← app.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: ['./src/data', './src/ui', './src/screens', './src/app'] },
+            { target: './src/data', from: ['./src/ui', './src/screens', './src/app'] },
+            { target: './src/ui', from: ['./src/screens', './src/app'] },
+            { target: './src/screens', from: './src/app' },
+          ].map((zone) => ({ ...zone, message: 'A layer imports only the layers below it.' })),
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     // The ground floor: services know nothing of the layers built on them.
     files: ['src/platform/**'],
     rules: {

@@ -7,9 +7,9 @@ import { Home } from '../screens/Home';
 import { EmptyState } from '../ui/EmptyState';
 import { Loading } from '../ui/Loading';
 import { ScreenFrame } from '../ui/ScreenFrame';
-import { createStartupClaim, HomeStartup } from './homeStartup';
+import { createStartupClaim, HomeStartup } from '../ui/homeStartup';
 import type { NavigatorProps } from './Navigator';
-import type { HomeRoute, RouteName } from './routes';
+import type { HomeRoute, RouteName } from '../ui/routes';
 import { UpdateNotice } from './UpdateNotice';
 
 // The stack and every screen behind the tiles load in the background while the menu

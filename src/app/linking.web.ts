@@ -1,6 +1,6 @@
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../ui/routes';
 
 /** The address each screen shows in the browser. */
 const paths: Record<keyof RootStackParamList, string> = {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { useBank, useGlobalState } from '../data/GlobalState';
 import { exportProgress, importProgress, prepareImport } from '../data/progressBackup';
 import {

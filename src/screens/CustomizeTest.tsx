@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { PRACTICE_SIZES } from '../data/practice';
 import { progressOf, topicProgress } from '../data/topics';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { chapterLabel, readingOrder, searchHandbook, type Handbook as HandbookText } from '../data/handbook';
 import { colors } from '../ui/colors';
 import { EmptyState } from '../ui/EmptyState';

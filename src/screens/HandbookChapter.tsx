@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { chapterLabel, findChapter, findSection, readingOrder } from '../data/handbook';
 import { BlockButton } from '../ui/BlockButton';

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HomeStartup } from '../app/homeStartup';
-import type { HomeRoute } from '../app/routes';
+import { HomeStartup } from '../ui/homeStartup';
+import type { HomeRoute } from '../ui/routes';
 import { useBankActions } from '../data/GlobalState';
 import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
 import { runPrivacyPrompts } from '../platform/privacyPrompts';

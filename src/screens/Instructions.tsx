@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
 import { useBank, useGlobalState } from '../data/GlobalState';
 import { citationTarget, type Citation } from '../data/handbook';

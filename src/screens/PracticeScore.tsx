@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { percentText, share } from '../data/judging';
 import { practicePassed, practiceScoreLine } from '../data/practice';
 import { colors } from '../ui/colors';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { PASS_MARK, percentText } from '../data/judging';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { chooseAnswer, FIRST_PLAY, moveOn, prepareChallenge, reach } from '../data/challenge';
 import { useGlobalState } from '../data/GlobalState';
 import { challengeOptionState, NO_CHOICE } from '../data/optionState';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { calculateScore, PASS_MARK, percentText } from '../data/judging';
 import { scoreSentence, timeUpLine, unansweredCount } from '../data/mockTest';
 import { TEST_LENGTH } from '../data/selection';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { percentText } from '../data/judging';
 import { PRACTICE_TESTS } from '../data/queries';

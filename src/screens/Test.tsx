@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { answer, updateQuestions } from '../data/answering';
 import { useBank, useGlobalState } from '../data/GlobalState';
 import { mockTestRecord } from '../data/history';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../ui/routes';
 import { reviewOptionState } from '../data/optionState';
 import { citationTarget, type Citation } from '../data/handbook';
 import { answerNote, filterReview, reviewLabel, type ReviewFilter, type ReviewList } from '../data/review';

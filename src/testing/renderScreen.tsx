@@ -1,49 +1,19 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
+import { ROUTES, screenLayout, screenOptions } from '../app/routeTable';
 import type { Bank } from '../data/database';
 import { GlobalState, useGlobalState } from '../data/GlobalState';
 import { openCopy } from '../data/testing/sqliteDriver';
 import { bankOn } from '../data/testing/testBank';
-import { Backup } from '../screens/Backup';
-import { CustomizeTest } from '../screens/CustomizeTest';
-import { Handbook } from '../screens/Handbook';
-import { HandbookChapter } from '../screens/HandbookChapter';
-import { Home } from '../screens/Home';
-import { Instructions } from '../screens/Instructions';
-import { Practice } from '../screens/Practice';
-import { PracticeScore } from '../screens/PracticeScore';
-import { Progress } from '../screens/Progress';
-import { QuestionChallenge } from '../screens/QuestionChallenge';
-import { Read } from '../screens/Read';
-import { SelectTopic } from '../screens/SelectTopic';
-import { Score } from '../screens/Score';
-import { Test } from '../screens/Test';
-import { ViewAnswers } from '../screens/ViewAnswers';
+import type { RootStackParamList, RouteName } from '../ui/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** Every route of the app with the component the app gives it. */
-const ROUTES: { [R in RouteName]: ComponentType<any> } = {
-  Home,
-  SelectTopic,
-  Instructions,
-  Test,
-  Score,
-  ViewAnswers,
-  Practice,
-  CustomizeTest,
-  Read,
-  QuestionChallenge,
-  PracticeScore,
-  Backup,
-  Progress,
-  Handbook,
-  HandbookChapter,
-};
+// The app's own options; no slide, so that a test does not wait for one.
+const testOptions = { ...screenOptions, animation: 'none' } as const;
 
 /** Loads the bank once, as Home does when the app starts. */
 function LoadBank() {
@@ -104,9 +74,9 @@ export async function renderScreen<R extends RouteName>(
     <GlobalState bank={bank}>
       <LoadBank />
       <NavigationContainer ref={navigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {(Object.keys(ROUTES) as RouteName[]).map((route) => (
-            <Stack.Screen key={route} name={route} component={ROUTES[route]} />
+        <Stack.Navigator screenOptions={testOptions} screenLayout={screenLayout}>
+          {ROUTES.map(({ name: route, component, options }) => (
+            <Stack.Screen key={route} name={route} component={component} options={options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
