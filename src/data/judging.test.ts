@@ -1,25 +1,26 @@
-import { calculateScore, isCorrect, isWrong, percentText } from './judging';
+import { calculateScore, isCorrect, percentText } from './judging';
 import type { SlotKey } from './types';
 
 describe('judging', () => {
   const twoCorrect = { correctAnswer: ['R2', 'R4'] as SlotKey[] };
 
-  it.each<[SlotKey[], boolean, boolean]>([
-    [['R4', 'R2'], true, false],
-    [['R2', 'R4'], true, false],
-    [['R2'], false, true],
-    [['R2', 'R3'], false, true],
-    [[], false, false],
-  ])('%j against R2, R4: correct %s, wrong %s', (chosen, correct, wrong) => {
+  it.each<[SlotKey[], boolean]>([
+    [['R4', 'R2'], true],
+    [['R2', 'R4'], true],
+    [['R2'], false],
+    [['R2', 'R3'], false],
+    [[], false],
+  ])('%j against R2, R4: correct %s', (chosen, correct) => {
     expect(isCorrect(twoCorrect, chosen)).toBe(correct);
-    expect(isWrong(twoCorrect, chosen)).toBe(wrong);
   });
 
-  it.each<[SlotKey[]]>([[[]], [['R1']]])('a question that marks nothing correct is wrong, given %j', (chosen) => {
-    const noneCorrect = { correctAnswer: [] as SlotKey[] };
-    expect(isCorrect(noneCorrect, chosen)).toBe(false);
-    expect(isWrong(noneCorrect, chosen)).toBe(true);
-  });
+  it.each<[SlotKey[]]>([[[]], [['R1']]])(
+    'a question that marks nothing correct is never correct, given %j',
+    (chosen) => {
+      const noneCorrect = { correctAnswer: [] as SlotKey[] };
+      expect(isCorrect(noneCorrect, chosen)).toBe(false);
+    },
+  );
 
   it('counts only the questions judged correct', () => {
     const questions = [

@@ -15,11 +15,6 @@ export function isCorrect(question: Judged, chosen: readonly SlotKey[]): boolean
   );
 }
 
-/** Wrong: something was chosen and it is not correct, or there was nothing right to choose. */
-export function isWrong(question: Judged, chosen: readonly SlotKey[]): boolean {
-  return (chosen.length > 0 || question.correctAnswer.length === 0) && !isCorrect(question, chosen);
-}
-
 /** Every option of the question has been chosen that it takes. */
 export function isComplete(question: Judged, chosen: readonly SlotKey[]): boolean {
   return chosen.length >= question.correctAnswer.length;
