@@ -2,13 +2,13 @@ import Database from 'better-sqlite3';
 import { writeFileSync } from 'node:fs';
 
 import shipped from './bankVersion.json';
-import type { Connect } from './driver';
+import { runOpening, type Connect, type SqlDriver } from './driver';
 import type { BankRows } from './migrate';
-import { BankError, openBank, OPENING } from './opening';
+import { BankError, openBank } from './opening';
 import { middleLeaf, overwritePage } from './testing/damage';
 import { failingDriver } from './testing/failingDriver';
 import { BANK_COLUMNS } from './schema';
-import { installedCopy, SHIPPED_BANK } from './testing/sqliteDriver';
+import { betterSqliteDriver, installedCopy, SHIPPED_BANK } from './testing/sqliteDriver';
 import { fileConnection, shippedRows } from './testing/testConnection';
 
 const noWait = () => undefined;
@@ -168,9 +168,25 @@ describe('telling the faults apart', () => {
     expect(error).toMatchObject({ problem, connection: undefined });
   });
 
-  it('runs the check, the version and the questions as one statement', () => {
-    expect(OPENING).toMatch(/pragma_quick_check/);
-    expect(OPENING.match(/^\s*select/gim)).toHaveLength(1);
+  it('runs the check, the version and the questions as one statement', async () => {
+    const path = installedCopy();
+    const db = new Database(path);
+    const { stored } = db.prepare('select count(*) as stored from Questions').get() as { stored: number };
+    const driver = betterSqliteDriver(db);
+    const reads: string[] = [];
+    const counting: SqlDriver = { ...driver, all: (sql, params) => (reads.push(sql), driver.all(sql, params)) };
+    const connect: Connect = async (statements) => ({
+      driver: counting,
+      opening: await runOpening(counting, statements),
+      shippedBank: shippedRows,
+      startAfresh: () => Promise.reject(new Error('not here')),
+      close: () => db.close(),
+    });
+    const opened = await openBank(connect, noWait);
+    opened.connection.close();
+    // One round trip to the file, and the questions came with it.
+    expect(reads).toHaveLength(1);
+    expect((JSON.parse(String(opened.questions)) as unknown[]).length).toBe(stored);
   });
 });
 
