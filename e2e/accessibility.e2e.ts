@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { appUrl, launch, leaveBySheet, openApp, tap, waitForHome } from './browser';
+import { appUrl, launch, leaveBySheet, openApp, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -17,8 +17,8 @@ const found: string[] = [];
 
 /** Runs axe-core over the page as it stands and keeps what it finds under `screen`. */
 async function audit(page: Page, screen: string): Promise<void> {
-  // Let entrance animations settle: a half-faded sheet is not what a user reads.
-  await page.waitForTimeout(400);
+  // Let entrance animations end: a half-faded sheet is not what a user reads.
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   counts.push([screen, violations.length]);
   for (const violation of violations) {

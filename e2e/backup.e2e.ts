@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, takeMockTest, waitForLabel } from './bank';
-import { launch, openApp, tap, waitForHome } from './browser';
+import { launch, openApp, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 let folder: string;
@@ -22,7 +22,7 @@ afterAll(async () => {
 
 /** What axe-core finds on the page as it stands, once entrance animations have settled. */
 async function violations(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(400);
+  await settled(page);
   const { violations: found } = await new AxeBuilder({ page }).analyze();
   return found.map((violation) => `${screen}: ${violation.id} ${violation.help}`);
 }

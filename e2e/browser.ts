@@ -4,8 +4,22 @@ import { browserArgs, chromiumPath } from '../scripts/chromium';
 
 export { browserArgs, chromiumPath };
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+/** Browsers and kept-profile contexts the tests started: what a test leaves open is closed after it. */
+const browsers = new Set<Browser>();
+const profiles = new Set<BrowserContext>();
+
+export async function launch(): Promise<Browser> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+  browsers.add(browser);
+  browser.on('disconnected', () => browsers.delete(browser));
+  return browser;
+}
+
+/** Closes every context a test opened, passed or failed, so that none stays to weigh on the next. */
+export async function closeContexts(): Promise<void> {
+  const open = [...[...browsers].flatMap((browser) => browser.contexts()), ...profiles];
+  profiles.clear();
+  await Promise.all(open.map((context) => context.close().catch(() => undefined)));
 }
 
 export const appUrl = () => process.env.TOLVANE_URL ?? 'http://127.0.0.1:8099/';
@@ -58,14 +72,32 @@ export async function reloadApp(page: Page): Promise<void> {
 
 /**
  * Resolves once the page has run the work a tap or a start set going: its queued tasks
- * first, then two drawn frames. An absence checked after this is one the user would see.
+ * first, then drawn frames until three in a row change nothing on the page (an entrance
+ * animation has ended), or two seconds at most. An absence checked after this is one the
+ * user would see.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(
     () =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      ),
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const observer = new MutationObserver(() => (quiet = 0));
+        const done = () => {
+          observer.disconnect();
+          resolve();
+        };
+        const limit = setTimeout(done, 2000);
+        const frame = () => {
+          quiet += 1;
+          if (quiet < 3) return requestAnimationFrame(frame);
+          clearTimeout(limit);
+          done();
+        };
+        setTimeout(() => {
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+          requestAnimationFrame(frame);
+        });
+      }),
   );
 }
 
@@ -91,6 +123,7 @@ export async function launchProfile(
     deviceScaleFactor: 1,
     serviceWorkers,
   });
+  profiles.add(context);
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { appUrl, launch, leaveTest, setTextScale, tap, waitForHome } from './browser';
+import { appUrl, launch, leaveTest, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -51,7 +51,7 @@ it('at a 1.5× browser font size the text grows and no tile, card, button or dia
 
   const problems: string[] = [];
   const check = async (screen: string) => {
-    await page.waitForTimeout(400);
+    await settled(page);
     for (const problem of await clippedTexts(page)) problems.push(`${screen}: ${problem}`);
   };
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import { answerShown, bookmarkFirstQuestion, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
 import {
   browserArgs,
   chromiumPath,
@@ -83,18 +83,6 @@ async function practiseOne(page: Page): Promise<void> {
   await finishPractice(page);
 }
 
-/** Starts a mock test, bookmarks its first question and leaves; returns that question. */
-async function bookmarkInTest(page: Page): Promise<BankQuestion> {
-  await tap(page, 'Take Test');
-  await tap(page, 'Start Test');
-  await waitForLabel(page, 1);
-  const marked = await shownQuestion(page, bank);
-  await tap(page, 'Bookmark question');
-  await page.getByText('Question bookmarked', { exact: true }).waitFor();
-  await leaveTest(page);
-  return marked;
-}
-
 /** The practice ring and the bookmark are what the user did before. */
 async function expectProgress(page: Page, marked: BankQuestion): Promise<void> {
   await tap(page, 'Bookmarks');
@@ -124,7 +112,7 @@ it('after a first visit, opens without a network and runs a practice, a test, th
   await context.setOffline(true);
   await reloadApp(page);
   await practiseOne(page);
-  const marked = await bookmarkInTest(page);
+  const marked = await bookmarkFirstQuestion(page, bank);
   await tap(page, 'Question Challenge');
   const hint = page.getByRole('dialog', { name: 'How the challenge works' });
   await hint.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -148,7 +136,7 @@ it('offers a new version on Home only, runs the old one whole until then, and ke
   try {
     const page = await firstVisit(context, own.url);
     await practiseOne(page);
-    const marked = await bookmarkInTest(page);
+    const marked = await bookmarkFirstQuestion(page, bank);
     const notice = page.getByText('A new version is ready', { exact: true });
     await settled(page);
     expect(await notice.count()).toBe(0);

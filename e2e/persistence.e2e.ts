@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel } from './bank';
-import { appUrl, launchProfile, leaveTest, settled, tap, waitForHome } from './browser';
+import { answerShown, bookmarkFirstQuestion, readBank, shownQuestion, waitForLabel } from './bank';
+import { appUrl, launchProfile, settled, tap, waitForHome } from './browser';
 
 const bank = readBank();
 let profile: string;
@@ -25,13 +25,7 @@ async function startBrowser(): Promise<{ context: BrowserContext; page: Page }> 
 it('a bookmark and the challenge high score are kept when the browser is closed and started again', async () => {
   let { context, page } = await startBrowser();
 
-  await tap(page, 'Take Test');
-  await tap(page, 'Start Test');
-  await waitForLabel(page, 1);
-  const marked = await shownQuestion(page, bank);
-  await tap(page, 'Bookmark question');
-  await page.getByText('Question bookmarked', { exact: true }).waitFor();
-  await leaveTest(page);
+  const marked = await bookmarkFirstQuestion(page, bank);
 
   await tap(page, 'Question Challenge');
   await page.getByRole('dialog', { name: 'How the challenge works' }).getByRole('button', { name: 'Continue' }).click();
