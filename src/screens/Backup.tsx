@@ -16,7 +16,7 @@ import { pickTextFile, sendTextFile } from '../platform/backupFile';
 import { showAlert } from '../ui/alert';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
@@ -30,7 +30,7 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
   const { fetchQuestions, fetchHighScore } = useGlobalState();
   const database = useBank();
   const [busy, setBusy] = useState(false);
-  const [pending, setPending] = useState<{ file: ProgressFile; lines: string[] } | null>(null);
+  const importSheet = useConfirmSheet<{ file: ProgressFile; lines: string[] }>();
   const snackbar = useSnackbar();
 
   async function saveFile() {
@@ -54,11 +54,11 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
         'Nothing to import',
         ['This device already holds all the progress in this file.', ...lines].join(' '),
       );
-    setPending({ file: prepared.file, lines });
+    importSheet.show({ file: prepared.file, lines });
   }
 
   async function importFile(file: ProgressFile) {
-    setPending(null);
+    importSheet.close();
     await importProgress(database, file);
     fetchQuestions();
     fetchHighScore();
@@ -84,13 +84,16 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
       overlays={
         <>
           <ConfirmSheet
-            visible={pending !== null}
+            visible={importSheet.visible}
             title="Import progress?"
-            message={pending?.lines.join('\n') ?? ''}
+            message={importSheet.shown?.lines.join('\n') ?? ''}
             confirmText="Import"
-            onConfirm={() => pending && run(() => importFile(pending.file), 'Import failed')}
+            onConfirm={() => {
+              const pending = importSheet.shown;
+              if (pending) run(() => importFile(pending.file), 'Import failed');
+            }}
             dismissText="Cancel"
-            onDismiss={() => setPending(null)}
+            onDismiss={importSheet.close}
           />
           {snackbar.element}
         </>

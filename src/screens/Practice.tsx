@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
@@ -15,7 +15,7 @@ import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { useBankQuery } from '../data/useBankQuery';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { ExplanationText } from '../ui/Explanation';
 import { HeaderTextButton } from '../ui/HeaderTextButton';
@@ -56,17 +56,17 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     'prepare Practice',
   );
   const { corrects, wrongs } = useMemo(() => (run ? practiceTally(run) : { corrects: 0, wrongs: 0 }), [run]);
-  const [finishSheet, setFinishSheet] = useState(false);
-  const [explanationSheet, setExplanationSheet] = useState(false);
+  const finishSheet = useConfirmSheet();
+  const explanationSheet = useConfirmSheet();
   const snackbar = useSnackbar();
   const pager = usePager(run?.questions.length ?? 0);
 
   // The way out is the finish sheet: Android back does nothing, the browser's back opens the sheet.
   useHardwareBack(() => undefined);
-  const guard = useLeaveGuard(run !== null && run.questions.length > 0, () => setFinishSheet(true));
+  const guard = useLeaveGuard(run !== null && run.questions.length > 0, finishSheet.open);
 
   function finishPractice() {
-    setFinishSheet(false);
+    finishSheet.close();
     fetchQuestions();
     guard.release();
     navigation.replace('PracticeScore', {
@@ -77,7 +77,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   }
 
   const title = params.study ? studyTitle(params.study) : `Practice Test ${params.topic.id}`;
-  const header = { title, headerRight: <HeaderTextButton title="Submit" onPress={() => setFinishSheet(true)} /> };
+  const header = { title, headerRight: <HeaderTextButton title="Submit" onPress={finishSheet.open} /> };
   // Read when used: a page move redraws only the pager's page, not this screen.
   const shownQuestion = () => run?.questions[pager.position().index];
   // Steady handlers: a page move leaves the memoised icons alone.
@@ -90,11 +90,11 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     const question = shownQuestion();
     if (question && !isComplete(question, run?.givenAnswers[pager.position().index] ?? []))
       showAlert('Answer Required', 'You must answer the question to view explanation');
-    else setExplanationSheet(true);
+    else explanationSheet.open();
   });
 
   function openHandbook(citation: Citation) {
-    setExplanationSheet(false);
+    explanationSheet.close();
     navigation.navigate('HandbookChapter', citationTarget(citation));
   }
 
@@ -103,16 +103,16 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     <>
       {snackbar.element}
       <ConfirmSheet
-        visible={finishSheet}
+        visible={finishSheet.visible}
         title="Finish Practice ?"
         message="If you have done enough practice, take a mock test now."
         confirmText="OKAY"
         onConfirm={finishPractice}
         dismissText="CANCEL"
-        onDismiss={() => setFinishSheet(false)}
+        onDismiss={finishSheet.close}
       />
       <ConfirmSheet
-        visible={explanationSheet}
+        visible={explanationSheet.visible}
         title="Explanation"
         // Opening the sheet redraws the screen, so it shows the question of that moment.
         message={
@@ -125,8 +125,8 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
           )
         }
         confirmText="GOT IT"
-        onConfirm={() => setExplanationSheet(false)}
-        onDismiss={() => setExplanationSheet(false)}
+        onConfirm={explanationSheet.close}
+        onDismiss={explanationSheet.close}
       />
     </>
   );
@@ -196,7 +196,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
                 withIcons
                 onNext={showNext}
                 gap={scale(20)}
-                lastAction={{ label: 'Finish', onPress: () => setFinishSheet(true) }}
+                lastAction={{ label: 'Finish', onPress: finishSheet.open }}
               />
             </>
           );

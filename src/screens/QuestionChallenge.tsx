@@ -10,7 +10,7 @@ import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
 import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { Icon } from '../ui/Icon';
-import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
+import { ConfirmSheet, LEAVE_DELAY_MS, useConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { images } from '../ui/images';
 import { LabelRow } from '../ui/pager/LabelRow';
@@ -32,7 +32,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   const [play, setPlay, latestPlay] = useLatestState(() => FIRST_PLAY);
   const [highScoreDialog, setHighScoreDialog] = useState(false);
   const [hintDialog, setHintDialog] = useState(false);
-  const [finishSheet, setFinishSheet] = useState(false);
+  const finishSheet = useConfirmSheet();
   // The challenge changes questions in place; each new one shows from its top.
   const scrollRef = useRef<ScrollView>(null);
 
@@ -48,12 +48,12 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
       .catch(() => undefined);
   }, [fetchHighScore]);
 
-  useHardwareBack(() => setFinishSheet(true));
+  useHardwareBack(finishSheet.open);
 
   const { index, score, chosen, gameOver } = play;
   const question = run?.copies[index];
   // The browser's back asks too: the current score is lost when the run is left.
-  const guard = useLeaveGuard(question !== undefined, () => setFinishSheet(true));
+  const guard = useLeaveGuard(question !== undefined, finishSheet.open);
 
   function updateAnswers(slot: SlotKey) {
     // Judged from the latest play: a second tap in the same task finds the question answered.
@@ -79,20 +79,20 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   const playAgain = showNext;
 
   function finishChallenge() {
-    setFinishSheet(false);
+    finishSheet.close();
     setTimeout(guard.leave, LEAVE_DELAY_MS);
   }
 
   const overlays = (
     <>
       <ConfirmSheet
-        visible={finishSheet}
+        visible={finishSheet.visible}
         title="Finish Challenge ?"
         message="If you have done enough practice, take a mock test now."
         confirmText="OKAY"
         onConfirm={finishChallenge}
         dismissText="CANCEL"
-        onDismiss={() => setFinishSheet(false)}
+        onDismiss={finishSheet.close}
       />
       <ZoomDialog visible={highScoreDialog} label="High Score">
         <Text style={styles.dialogTitle} role="heading">
@@ -118,7 +118,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
     </>
   );
 
-  const frame = { title: 'Question Challenge', onBack: () => setFinishSheet(true), overlays };
+  const frame = { title: 'Question Challenge', onBack: finishSheet.open, overlays };
   if (!run) return <ScreenFrame {...frame} loading />;
   if (!question) {
     return (

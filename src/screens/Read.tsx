@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
@@ -8,7 +7,7 @@ import { processQuestions } from '../data/selection';
 import { readOptionState } from '../data/optionState';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
-import { ConfirmSheet, LEAVE_DELAY_MS } from '../ui/ConfirmSheet';
+import { ConfirmSheet, LEAVE_DELAY_MS, useConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
 import { ExplanationPanel } from '../ui/Explanation';
 import { Icon } from '../ui/Icon';
@@ -36,15 +35,15 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     () => processQuestions(getBookmarkedQuestions()),
     'prepare Read',
   );
-  const [exitSheet, setExitSheet] = useState(false);
+  const exitSheet = useConfirmSheet();
   const snackbar = useSnackbar();
   const pager = usePager(questions?.length ?? 0);
   const empty = questions !== null && questions.length === 0;
 
   // On the empty view the back button goes back, like "Go back".
-  useHardwareBack(() => (empty ? navigation.goBack() : setExitSheet(true)));
+  useHardwareBack(() => (empty ? navigation.goBack() : exitSheet.open()));
   // With bookmarks to read, the browser's back asks too.
-  const guard = useLeaveGuard(questions !== null && !empty, () => setExitSheet(true));
+  const guard = useLeaveGuard(questions !== null && !empty, exitSheet.open);
 
   // Read when tapped: a page move redraws only the pager's page, not this screen.
   const shownQuestion = () => questions?.[pager.position().index];
@@ -63,7 +62,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   }
 
   function exit() {
-    setExitSheet(false);
+    exitSheet.close();
     setTimeout(() => {
       fetchQuestions();
       guard.leave();
@@ -74,18 +73,17 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     <>
       {snackbar.element}
       <ConfirmSheet
-        visible={exitSheet}
+        visible={exitSheet.visible}
         title="Exit?"
         message="If you have read all questions you can now practice them."
         confirmText="OKAY"
         onConfirm={exit}
         dismissText="STAY HERE"
-        onDismiss={() => setExitSheet(false)}
+        onDismiss={exitSheet.close}
       />
     </>
   );
-  if (!questions)
-    return <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} loading overlays={overlays} />;
+  if (!questions) return <ScreenFrame title="Bookmarks" onBack={exitSheet.open} loading overlays={overlays} />;
 
   function viewAnswer() {
     const shown = shownQuestion();
@@ -98,7 +96,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
 
   return (
-    <ScreenFrame title="Bookmarks" onBack={() => setExitSheet(true)} overlays={overlays}>
+    <ScreenFrame title="Bookmarks" onBack={exitSheet.open} overlays={overlays}>
       <PagerPage pager={pager}>
         {({ index }) => {
           const shown = questions[index] as QuestionCopy;

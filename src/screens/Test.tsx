@@ -18,7 +18,7 @@ import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
@@ -37,8 +37,8 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const tooFew = prepared === null && questionsLoaded && !enough;
   // The time used is measured on the monotonic clock, so a changed device clock cannot distort it.
   const [startedAt] = useState(() => performance.now());
-  const [submitSheet, setSubmitSheet] = useState(false);
-  const [leaveSheet, setLeaveSheet] = useState(false);
+  const submitSheet = useConfirmSheet();
+  const leaveSheet = useConfirmSheet();
   const snackbar = useSnackbar();
   const pager = usePager(prepared?.questions.length ?? 0);
 
@@ -53,14 +53,14 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   }, [tooFew, navigation]);
 
   // Every way back asks first: a running test is lost when left. Back again while asking stays.
-  const guard = useLeaveGuard(prepared !== null, () => setLeaveSheet((shown) => !shown));
+  const guard = useLeaveGuard(prepared !== null, leaveSheet.toggle);
 
   const submitTest = useCallback(
     (timeUp = false) => {
       // The latest answers: a tap in the last moment before the clock ran out counts.
       const test = latestTest();
       if (!test) return;
-      setSubmitSheet(false);
+      submitSheet.close();
       guard.release();
       // A test the clock ended used all of its time, however little the steady clock saw of a sleep.
       const used = timeUp ? TEST_SECONDS : Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
@@ -68,7 +68,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
       fetchQuestions();
       navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
     },
-    [latestTest, bank, startedAt, addMockTest, fetchQuestions, navigation, guard],
+    [latestTest, bank, startedAt, submitSheet, addMockTest, fetchQuestions, navigation, guard],
   );
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
@@ -85,7 +85,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const { questions, givenAnswers } = prepared;
 
   function leave() {
-    setLeaveSheet(false);
+    leaveSheet.close();
     fetchQuestions();
     guard.leave();
   }
@@ -100,22 +100,22 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
         <>
           {snackbar.element}
           <ConfirmSheet
-            visible={submitSheet}
+            visible={submitSheet.visible}
             title="Submit ?"
             message="This will submit your test now and generate result."
             confirmText="OKAY"
             onConfirm={() => submitTest()}
             dismissText="CANCEL"
-            onDismiss={() => setSubmitSheet(false)}
+            onDismiss={submitSheet.close}
           />
           <ConfirmSheet
-            visible={leaveSheet}
+            visible={leaveSheet.visible}
             title="Leave the test?"
             message="Your answers will be lost."
             confirmText="LEAVE"
             onConfirm={leave}
             dismissText="STAY"
-            onDismiss={() => setLeaveSheet(false)}
+            onDismiss={leaveSheet.close}
           />
         </>
       }
@@ -157,7 +157,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
                 onOption={updateAnswers}
                 withIcons={false}
                 onNext={showNext}
-                lastAction={{ label: 'Submit', onPress: () => answered() && setSubmitSheet(true) }}
+                lastAction={{ label: 'Submit', onPress: () => answered() && submitSheet.open() }}
               />
             </>
           );

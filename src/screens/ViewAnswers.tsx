@@ -8,7 +8,7 @@ import { answerNote, filterReview, reviewLabel, type ReviewFilter, type ReviewLi
 import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { ExplanationPanel } from '../ui/Explanation';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
@@ -31,10 +31,10 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const full: AnsweredTest = route.params;
   const [selected, setSelected] = useState<ReviewFilter>(0);
   const [shown, setShown] = useState<ReviewList>(() => filterReview(full, 0));
-  const [finishSheet, setFinishSheet] = useState(false);
+  const finishSheet = useConfirmSheet();
   const pager = usePager(shown.questions.length);
 
-  useHardwareBack(() => setFinishSheet(true));
+  useHardwareBack(finishSheet.open);
 
   function selectQuestions(filter: ReviewFilter) {
     const kept = filterReview(full, filter);
@@ -48,7 +48,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   }
 
   function goHome() {
-    setFinishSheet(false);
+    finishSheet.close();
     navigation.popToTop();
   }
 
@@ -65,13 +65,13 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
 
       overlays={
         <ConfirmSheet
-          visible={finishSheet}
+          visible={finishSheet.visible}
           title="Finish ?"
           message="This will erase all your answers and you won't be able to see them again."
           confirmText="OKAY"
           onConfirm={goHome}
           dismissText="CANCEL"
-          onDismiss={() => setFinishSheet(false)}
+          onDismiss={finishSheet.close}
         />
       }
     >
@@ -114,7 +114,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
                 isChosen={(slot) => chosen.includes(slot)}
                 footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
                 onNext={() => pager.showNext()}
-                lastAction={{ label: 'Go Home', onPress: () => setFinishSheet(true) }}
+                lastAction={{ label: 'Go Home', onPress: finishSheet.open }}
               />
             </>
           );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from './colors';
@@ -18,6 +18,31 @@ interface ConfirmSheetProps {
   /** The filled button: only closes the sheet. None for a one-button sheet. */
   dismissText?: string;
   onDismiss: () => void;
+}
+
+export interface ConfirmSheetControl<T> {
+  visible: boolean;
+  /** What the sheet was shown with, while it shows. */
+  shown: T | null;
+  /** Shows a sheet that carries nothing; takes no argument, so it can be a press handler. */
+  open: () => void;
+  /** Shows the sheet with `value`. */
+  show: (value: T) => void;
+  close: () => void;
+  toggle: () => void;
+}
+
+/** Whether a screen's sheet shows (and with what); its callbacks keep their identity. */
+export function useConfirmSheet<T = true>(): ConfirmSheetControl<T> {
+  const [shown, setShown] = useState<T | null>(null);
+  const open = useCallback(() => setShown(() => true as T), []);
+  const show = useCallback((value: T) => setShown(() => value), []);
+  const close = useCallback(() => setShown(null), []);
+  const toggle = useCallback(() => setShown((was) => (was === null ? (true as T) : null)), []);
+  return useMemo(
+    () => ({ visible: shown !== null, shown, open, show, close, toggle }),
+    [shown, open, show, close, toggle],
+  );
 }
 
 /** How long a screen left through a sheet lingers, closed sheet and all, before it goes back. */
