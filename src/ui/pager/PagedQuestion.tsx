@@ -1,28 +1,21 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
-import type { OptionState } from '../../data/optionState';
-import type { QuestionCopy, SlotKey } from '../../data/types';
+import type { SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
 import { QuestionArea } from './QuestionArea';
 import { usePage } from './PagerPage';
-import { QuestionBlock } from './QuestionBlock';
-import type { Pager, PagerPosition } from './usePager';
+import { QuestionBlock, type QuestionBlockProps } from './QuestionBlock';
+import type { Pager } from './usePager';
 
-interface PagedAreaProps {
+/** The block's own props, but its slide: the pager plays that. */
+interface PagedAreaProps extends Omit<QuestionBlockProps, 'slide' | 'replay'> {
   pager: Pager;
-  question: QuestionCopy;
-  optionState: (slot: SlotKey) => OptionState | null;
-  onOption?: (slot: SlotKey) => void;
-  withIcons: boolean;
-  isChosen?: (slot: SlotKey) => boolean;
-  /** Under the cards, scrolling with them. */
-  footer?: ReactNode;
   /** The screen's forward move, guard included; a left swipe does the same. */
   onNext: () => void;
 }
 
-type Shown = Omit<PagedAreaProps, 'pager' | 'onNext'> & Pick<PagerPosition, 'slide' | 'replay'>;
+type Shown = QuestionBlockProps;
 
 // The shown question reaches its block through context, so that a move redraws the
 // block alone: the scroll area and the swipe recogniser around it keep their element.

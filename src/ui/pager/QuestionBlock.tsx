@@ -12,7 +12,7 @@ import { OptionCard } from './OptionCard';
 import { SlideIn } from './SlideIn';
 import type { Slide } from './usePager';
 
-interface QuestionBlockProps {
+export interface QuestionBlockProps {
   question: QuestionCopy;
   /** The state of a slot's card, or null to draw no card for it. */
   optionState: (slot: SlotKey) => OptionState | null;
