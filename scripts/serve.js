@@ -1,10 +1,12 @@
 // Serves the web export on 127.0.0.1. Usage: node scripts/serve.js [dir] [port]
 const { createServer } = require('node:http');
-const { readFileSync, statSync } = require('node:fs');
-const { extname, resolve, sep } = require('node:path');
-const { brotliCompressSync, constants, gzipSync } = require('node:zlib');
+const { realpathSync, statSync } = require('node:fs');
+const { extname, relative, resolve, sep } = require('node:path');
+const send = require('send');
 
 const { HASHED_NAME } = require('./hashedName');
+const { compressedCache } = require('./compressedCache');
+const { oneAtATime } = require('./oneAtATime');
 
 // Content type by extension, and whether a body is worth compressing: text, wasm, the bank
 // and ttf fonts shrink by half or more; pictures and woff2 fonts are compressed already.
@@ -68,15 +70,10 @@ function encodingFor(accepted = '') {
   return null;
 }
 
-const compressors = {
-  // Quality 9 is within a few per cent of 11 at a fraction of the time; results are kept.
-  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
-  gzip: (body) => gzipSync(body, { level: 9 }),
-};
-
 /**
- * The file a request path names inside `root`, or an HTTP status. Paths without an
- * extension are the app's own routes and get index.html; a missing file is a 404.
+ * The file a request path names inside `root` (a real path), or an HTTP status. Paths without
+ * an extension are the app's own routes and get index.html; a missing file is a 404, and so
+ * is a symbolic link that leads out of the folder (a deploy may bring one; the export does not).
  */
 function locate(root, pathname) {
   let path;
@@ -87,16 +84,31 @@ function locate(root, pathname) {
   }
   if (path.includes('\0')) return { status: 400 };
   const file = resolve(root, `.${path}`);
-  // Compare with the separator: a bare prefix check would admit sibling folders (dist-native).
-  if (file !== root && !file.startsWith(root + sep)) return { status: 403 };
+  if (!inside(root, file)) return { status: 403 };
   const stat = statOrNull(file);
-  if (stat?.isFile()) return { file, stat };
+  if (stat?.isFile()) return within(root, file, stat);
   if (stat?.isDirectory() || extname(path) === '') {
     const index = resolve(root, 'index.html');
     const indexStat = statOrNull(index);
-    if (indexStat?.isFile()) return { file: index, stat: indexStat };
+    if (indexStat?.isFile()) return within(root, index, indexStat);
   }
   return { status: 404 };
+}
+
+// Compare with the separator: a bare prefix check would admit sibling folders (dist-native).
+function inside(root, file) {
+  return file === root || file.startsWith(root + sep);
+}
+
+/** The file with the real path it is read from, unless a link leads out of `root`. */
+function within(root, file, stat) {
+  let real;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return { status: 404 };
+  }
+  return inside(root, real) ? { file, real, stat } : { status: 404 };
 }
 
 function statOrNull(file) {
@@ -107,22 +119,17 @@ function statOrNull(file) {
   }
 }
 
-function serve(dir, port, host = '127.0.0.1') {
-  const root = resolve(dir);
-  // Compressed bodies by file, kept while the file is unchanged.
-  const compressed = new Map();
+/** A path for `send`, which decodes what it is given: each part encoded, so `%` in a name stays. */
+function sendPath(root, file) {
+  return `/${relative(root, file).split(sep).map(encodeURIComponent).join('/')}`;
+}
 
-  function bodyFor(file, stat, encoding) {
-    if (!encoding) return readFileSync(file);
-    const key = `${encoding}:${file}`;
-    const kept = compressed.get(key);
-    if (kept && kept.mtimeMs === stat.mtimeMs && kept.size === stat.size) return kept.body;
-    const body = compressors[encoding](readFileSync(file));
-    compressed.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, body });
-    return body;
-  }
+function serve(dir, port, host = '127.0.0.1') {
+  const root = realpathSync(resolve(dir));
+  const compressed = compressedCache();
 
   function fail(response, status, extra = {}) {
+    for (const name of response.getHeaderNames()) response.removeHeader(name);
     response.writeHead(status, { ...BASE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8', ...extra });
     response.end(`${status}\n`);
   }
@@ -137,9 +144,11 @@ function serve(dir, port, host = '127.0.0.1') {
     }
     const found = locate(root, pathname);
     if (!found.file) return fail(response, found.status);
-    const { file, stat } = found;
+    const { file, real, stat } = found;
     const { type, compress } = types[extname(file)] ?? UNKNOWN;
     const encoding = compress ? encodingFor(request.headers['accept-encoding']) : null;
+    // Precompressed once per file version and encoding; every answer streams from disk.
+    const source = encoding ? compressed.variant(real, stat, encoding) : { root, file: real };
     const tag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
     const headers = {
       ...BASE_HEADERS,
@@ -147,30 +156,41 @@ function serve(dir, port, host = '127.0.0.1') {
       'Cache-Control': HASHED_NAME.test(file) ? FOREVER : REVALIDATE,
       ETag: tag,
       ...(compress ? { Vary: 'Accept-Encoding' } : {}),
-    };
-    if (request.headers['if-none-match'] === tag) {
-      response.writeHead(304, headers);
-      return response.end();
-    }
-    const body = bodyFor(file, stat, encoding);
-    response.writeHead(200, {
-      ...headers,
       ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      'Content-Length': body.length,
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    };
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    // The library answers ranges, conditional requests (304, 412) and HEAD, and streams the body.
+    send(request, sendPath(source.root, source.file), {
+      root: source.root,
+      dotfiles: 'allow',
+      index: false,
+      etag: false,
+      lastModified: false,
+      cacheControl: false,
+    })
+      .on('error', (error) => {
+        if (response.headersSent) return response.destroy();
+        if ((error.status ?? 500) >= 500) console.error(error);
+        fail(response, error.status ?? 500, error.headers ?? {});
+      })
+      .pipe(response);
   }
 
-  const server = createServer((request, response) => {
-    try {
-      handle(request, response);
-    } catch (error) {
-      // A file removed between the look-up and the read, say: one failed answer, not a stopped server.
-      console.error(error);
-      if (!response.headersSent) fail(response, 500);
-      else response.destroy();
-    }
-  });
+  const server = createServer(
+    // Pipelined requests are answered one after another: a client that never reads holds one
+    // open file and one chunk per connection, not a body for every request it sent.
+    oneAtATime((request, response) => {
+      try {
+        handle(request, response);
+      } catch (error) {
+        // A file removed between the look-up and the read, say: one failed answer, not a stopped server.
+        console.error(error);
+        if (!response.headersSent) fail(response, 500);
+        else response.destroy();
+      }
+    }),
+  );
+  server.on('close', () => compressed.clear());
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }
 
@@ -178,5 +198,12 @@ module.exports = { serve };
 
 if (require.main === module) {
   const [dir = 'dist', port = '8081'] = process.argv.slice(2);
-  serve(dir, Number(port)).then(() => console.log(`Tolvane Test is served at http://127.0.0.1:${port}/`));
+  serve(dir, Number(port)).then((server) => {
+    console.log(`Tolvane Test is served at http://127.0.0.1:${port}/`);
+    // Ctrl-C: close so the compressed copies are removed.
+    process.once('SIGINT', () => {
+      server.closeAllConnections();
+      server.close(() => process.exit(0));
+    });
+  });
 }

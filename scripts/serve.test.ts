@@ -1,5 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request, type IncomingHttpHeaders, type Server } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -31,6 +32,10 @@ beforeAll(async () => {
   // A sibling whose name starts with the served folder's.
   mkdirSync(join(base, 'dist-native'));
   writeFileSync(join(base, 'dist-native', 'secret.txt'), 'secret');
+  // Links a deploy may bring: out of the folder (to a file, to a folder) and within it.
+  symlinkSync(join(base, 'dist-native', 'secret.txt'), join(base, 'dist', 'secret.txt'));
+  symlinkSync(join(base, 'dist-native'), join(base, 'dist', 'native'));
+  symlinkSync(join(base, 'dist', 'robots.txt'), join(base, 'dist', 'robots-link.txt'));
   server = await serve(join(base, 'dist'), 0);
   const address = server.address();
   port = typeof address === 'object' && address ? address.port : 0;
@@ -82,6 +87,10 @@ describe('the static server', () => {
     ['/%2e%2e/dist-native/secret.txt', 404, 'text/plain', undefined, '404\n'],
     ['/../dist-native/secret.txt', 404, 'text/plain', undefined, '404\n'],
     ['/..%5cdist-native%5csecret.txt', 404, 'text/plain', undefined, '404\n'],
+    // A symbolic link is followed only while it stays inside the folder.
+    ['/secret.txt', 404, 'text/plain', undefined, '404\n'],
+    ['/native/secret.txt', 404, 'text/plain', undefined, '404\n'],
+    ['/robots-link.txt', 200, 'text/plain', 'no-cache', files['/robots.txt']],
   ])('GET %s answers %i %s', async (path, status, type, cache, body) => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
@@ -148,5 +157,83 @@ describe('the static server', () => {
     const answer = await get('/index.html', {}, method);
     expect(answer.status).toBe(status);
     expect(answer.body.toString()).toBe(body);
+  });
+
+  describe('ranges and tags', () => {
+    const text = files[BUNDLE]!;
+
+    it.each([
+      ['bytes=0-9', 'bytes 0-9/', text.slice(0, 10)],
+      ['bytes=10-', 'bytes 10-', text.slice(10)],
+      ['bytes=-5', 'bytes ', text.slice(-5)],
+    ])('answers Range "%s" with 206 and that part', async (range, contentRange, body) => {
+      const answer = await get(BUNDLE, { Range: range });
+      expect(answer.status).toBe(206);
+      expect(answer.headers['content-range']).toContain(contentRange);
+      expect(answer.headers['content-range']).toContain(`/${text.length}`);
+      expect(answer.body.toString()).toBe(body);
+      expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+    });
+
+    it('answers a range past the end with 416 and the length', async () => {
+      const answer = await get(BUNDLE, { Range: `bytes=${text.length}-` });
+      expect(answer.status).toBe(416);
+      expect(answer.headers['content-range']).toBe(`bytes */${text.length}`);
+      expect(answer.headers['content-security-policy']).toContain("default-src 'self'");
+    });
+
+    it('sends the whole file when If-Range names another version', async () => {
+      const answer = await get(BUNDLE, { Range: 'bytes=0-9', 'If-Range': 'W/"another"' });
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe(text);
+    });
+
+    it('ranges over the compressed body when one is sent', async () => {
+      const whole = await get(BUNDLE, { 'Accept-Encoding': 'gzip' });
+      const part = await get(BUNDLE, { 'Accept-Encoding': 'gzip', Range: 'bytes=0-9' });
+      expect(part.status).toBe(206);
+      expect(part.headers['content-encoding']).toBe('gzip');
+      expect(part.body).toEqual(whole.body.subarray(0, 10));
+    });
+
+    it('tags each encoding apart and answers a list of tags holding its own by 304', async () => {
+      const plain = (await get(BUNDLE)).headers.etag as string;
+      const br = (await get(BUNDLE, { 'Accept-Encoding': 'br' })).headers.etag as string;
+      expect(new Set([plain, br]).size).toBe(2);
+      const cached = await get(BUNDLE, { 'Accept-Encoding': 'br', 'If-None-Match': `W/"old", ${br}` });
+      expect(cached.status).toBe(304);
+      expect((await get(BUNDLE, { 'If-None-Match': br })).status).toBe(200);
+    });
+  });
+
+  describe('pipelined requests', () => {
+    /** Writes `count` requests at once on one connection and reads until the server is done. */
+    function pipeline(count: number): Promise<string> {
+      return new Promise((resolve) => {
+        const socket = connect(port, '127.0.0.1');
+        const chunks: Buffer[] = [];
+        socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+        socket.on('close', () => resolve(Buffer.concat(chunks).toString()));
+        const paths = ['/robots.txt', '/sw.js', '/manifest.webmanifest'];
+        const requests = Array.from({ length: count }, (_, i) => `GET ${paths[i % 3]} HTTP/1.1\r\nHost: x\r\n\r\n`);
+        socket.write(requests.join('') + 'GET / HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      });
+    }
+
+    it('answers them in order', async () => {
+      const answers = (await pipeline(6)).split('HTTP/1.1 ').slice(1);
+      const bodies = [files['/robots.txt'], files['/sw.js'], files['/manifest.webmanifest']];
+      expect(answers.map((answer) => answer.slice(0, 3))).toEqual(Array(7).fill('200'));
+      for (const [i, body] of [...bodies, ...bodies, files['/index.html']].entries()) {
+        expect(answers[i]!.endsWith(`\r\n\r\n${body}`)).toBe(true);
+      }
+    });
+
+    it('closes a connection that runs far ahead of its answers', async () => {
+      const answers = await pipeline(200);
+      expect(answers.split('HTTP/1.1 ').length - 1).toBeLessThan(200);
+      expect((await get('/')).status).toBe(200);
+    });
   });
 });
