@@ -18,10 +18,12 @@ const mockTest = (takenAt: string, score: number): MockTestRecord => ({
   total: 24,
   passed: score >= 18,
   secondsUsed: 1500,
-  answers: [
-    { id: 101, chosen: ['R1'], correct: true },
-    { id: 102, chosen: ['R2', 'R3'], correct: false },
-  ],
+  // One answer for each of the 24 questions: the first `score` right, the rest wrong or left open.
+  answers: Array.from({ length: 24 }, (_, index) => ({
+    id: 101 + index,
+    chosen: index < score ? ['R1'] : index % 2 ? ['R2', 'R3'] : [],
+    correct: index < score,
+  })),
 });
 const TESTS = [mockTest('2026-02-20T18:00:00.000Z', 15), mockTest('2026-02-27T07:45:00.000Z', 21)];
 
@@ -266,6 +268,86 @@ describe('checking a picked file', () => {
     const prepared = await prepareImport(database, text);
     expect(prepared).toMatchObject({ ok: true, plan: { unknown: 0, highScore: { from: 0, to: 14 } } });
     expect(prepared.ok && prepared.plan.statuses).toBeGreaterThan(0);
+    expect(snapshot(fresh.db)).toEqual(before);
+  });
+});
+
+describe('records that could not have happened', () => {
+  type Test = Record<string, unknown>;
+  const withTest = (edit: (test: Test) => void) => {
+    const file = JSON.parse(text);
+    edit(file.mockTests[1]);
+    return file;
+  };
+
+  it.each<[string, (test: Test) => void, RegExp]>([
+    ['dated 2999-12-31', (test) => void (test.takenAt = '2999-12-31T23:59:59.000Z'), /dated in the future/],
+    ['dated "1"', (test) => void (test.takenAt = '1'), /not a date/],
+    [
+      'of 1e300 questions, points and seconds',
+      (test) => Object.assign(test, { score: 1e300, total: 1e300, secondsUsed: 1e300 }),
+      /impossible number of questions/,
+    ],
+    ['scoring 0 and passed', (test) => Object.assign(test, { score: 0, passed: true }), /0 is marked passed/],
+    ['without answers', (test) => void (test.answers = []), /0 answers for 24/],
+  ])('a mock test %s is left out, said so, and the rest is imported', async (_, edit, fault) => {
+    const prepared = await prepareImport(database, JSON.stringify(withTest(edit)));
+    if (!prepared.ok) throw new Error(prepared.message);
+    expect(prepared.plan.mockTests).toEqual([TESTS[0]]);
+    expect(prepared.plan.refused).toMatchObject({ mockTests: 1, highScore: null });
+    const told = describePlan(prepared.plan).find((line) => line.startsWith('1 mock test in the file could not'));
+    expect(told).toMatch(fault);
+
+    await importProgress(database, prepared.file);
+    expect(fresh.db.prepare('select takenAt from MockTests').all()).toEqual([{ takenAt: TESTS[0]!.takenAt }]);
+    expect(fresh.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 14 }]);
+  });
+
+  it('leaves out a high score of 9007199254740991 and keeps the one the device has', async () => {
+    fresh.db.exec('create table HighScore(highScore int); insert into HighScore values(3)');
+    const prepared = await prepareImport(
+      database,
+      JSON.stringify({ ...JSON.parse(text), highScore: 9_007_199_254_740_991 }),
+    );
+    if (!prepared.ok) throw new Error(prepared.message);
+    expect(prepared.plan.highScore).toBeNull();
+    expect(describePlan(prepared.plan)).toContain(
+      "The file's high score of 9007199254740991 is beyond what a person can reach and is left out.",
+    );
+    await importProgress(database, prepared.file);
+    expect(fresh.db.prepare('select * from HighScore').all()).toEqual([{ highScore: 3 }]);
+    expect(fresh.db.prepare('select count(*) as n from MockTests').get()).toEqual({ n: 2 });
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    [
+      'a file of impossible records alone',
+      async () =>
+        JSON.stringify({
+          ...JSON.parse(text),
+          questions: [],
+          highScore: 9_007_199_254_740_991,
+          mockTests: [
+            { ...TESTS[0], takenAt: '1' },
+            { ...TESTS[1], score: 0, passed: true },
+          ],
+        }),
+    ],
+    [
+      'a file whose sound records the device holds already',
+      async () => {
+        await importText(text);
+        return JSON.stringify(withTest((test) => void (test.takenAt = '2999-12-31T23:59:59.000Z')));
+      },
+    ],
+  ])('%s is refused and changes nothing', async (_, source) => {
+    const file = await source();
+    const before = snapshot(fresh.db);
+    const prepared = await prepareImport(database, file);
+    expect(prepared).toMatchObject({ ok: false, problem: 'impossible' });
+    expect(prepared.ok ? '' : prepared.message).toMatch(
+      /^The file holds nothing new that could have happened\. \d mock tests? in the file could not have happened/,
+    );
     expect(snapshot(fresh.db)).toEqual(before);
   });
 });

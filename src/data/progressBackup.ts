@@ -5,10 +5,13 @@ import type { SqlDriver } from './driver';
 import { addMockTests, readMockTests } from './history';
 import { bankVersion, ensureDeviceTables } from './migrate';
 import {
+  changesNothing,
   checkProgressFile,
+  describeRefused,
   PROGRESS_FORMAT,
   PROGRESS_VERSION,
   planImport,
+  refusesSomething,
   type DeviceProgress,
   type ImportPlan,
   type ProgressFile,
@@ -59,11 +62,20 @@ export function exportProgress(bank: Bank, now: Date = new Date()): Promise<Prog
 
 export type PreparedImport = { ok: true; file: ProgressFile; plan: ImportPlan } | ({ ok: false } & ProgressRefusal);
 
-/** Checks a picked file and works out what importing it would change; changes nothing. */
-export async function prepareImport(bank: Bank, text: string): Promise<PreparedImport> {
-  const checked = checkProgressFile(text);
+/**
+ * Checks a picked file and works out what importing it would change; changes nothing. A file
+ * whose only news could not have happened is refused as a whole.
+ */
+export async function prepareImport(bank: Bank, text: string, now: Date = new Date()): Promise<PreparedImport> {
+  const checked = checkProgressFile(text, now);
   if (!checked.ok) return checked;
-  const plan = await bank.enqueue(async (db) => planImport(checked.file, await deviceProgress(db)));
+  const plan = await bank.enqueue(async (db) => planImport(checked.file, await deviceProgress(db), checked.refused));
+  if (refusesSomething(checked.refused) && changesNothing(plan))
+    return {
+      ok: false,
+      problem: 'impossible',
+      message: ['The file holds nothing new that could have happened.', ...describeRefused(checked.refused)].join(' '),
+    };
   return { ok: true, file: checked.file, plan };
 }
 

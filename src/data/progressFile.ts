@@ -1,6 +1,7 @@
 // The progress backup file: what it holds, how a file is checked before anything is changed,
 // and how its progress merges with the device's.
 import { mockTestFrom, type MockTestRecord } from './history';
+import { isReachableHighScore, mockTestFault } from './plausible';
 import type { QuestionStatus } from './types';
 
 export const PROGRESS_FORMAT = 'tolvane-test-progress';
@@ -32,11 +33,25 @@ export interface ProgressFile {
 
 /** Why a file cannot be imported; the message is for the user. */
 export interface ProgressRefusal {
-  problem: 'unreadable' | 'not-progress' | 'newer-version' | 'unknown-version' | 'bad-value' | 'too-large';
+  problem:
+    'unreadable' | 'not-progress' | 'newer-version' | 'unknown-version' | 'bad-value' | 'too-large' | 'impossible';
   message: string;
 }
 
-export type CheckedFile = { ok: true; file: ProgressFile } | ({ ok: false } & ProgressRefusal);
+/** What a readable file holds that could not have happened: left out, and told. */
+export interface Refused {
+  mockTests: number;
+  /** Why the first refused mock test could not have happened. */
+  firstFault: string | null;
+  /** The file's high score, when it is beyond reach. */
+  highScore: number | null;
+}
+
+export const NOTHING_REFUSED: Refused = { mockTests: 0, firstFault: null, highScore: null };
+
+export const refusesSomething = (refused: Refused) => refused.mockTests > 0 || refused.highScore !== null;
+
+export type CheckedFile = { ok: true; file: ProgressFile; refused: Refused } | ({ ok: false } & ProgressRefusal);
 
 export function progressFileName(when: Date): string {
   const day = [when.getFullYear(), when.getMonth() + 1, when.getDate()]
@@ -77,9 +92,10 @@ const show = (value: unknown) => (value === undefined ? 'none' : JSON.stringify(
 
 /**
  * Reads and checks a progress file completely before anything is changed: a file with one
- * fault is refused as a whole, so a bad file never changes half of the progress.
+ * fault is refused as a whole, so a bad file never changes half of the progress. A sound
+ * record that could not have happened (as of `now`) is left out and counted in `refused`.
  */
-export function checkProgressFile(text: string): CheckedFile {
+export function checkProgressFile(text: string, now: Date = new Date()): CheckedFile {
   if (text.length > MAX_PROGRESS_BYTES) return refuse('too-large', 'This file is too large to be a progress file.');
   let data: unknown;
   try {
@@ -116,6 +132,7 @@ export function checkProgressFile(text: string): CheckedFile {
   // A file saved before the app kept a history has none.
   if (!Array.isArray(mockTests)) return bad('the mock tests are not a list');
   const tests: MockTestRecord[] = [];
+  const refused: Refused = { ...NOTHING_REFUSED };
   const times = new Set<string>();
   for (let index = 0; index < mockTests.length; index++) {
     const entry = mockTests[index] as unknown;
@@ -123,8 +140,14 @@ export function checkProgressFile(text: string): CheckedFile {
     if (!test) return bad(`mock test ${index + 1} is not a record the app can read`);
     if (times.has(test.takenAt)) return bad(`the mock test of ${test.takenAt} is listed twice`);
     times.add(test.takenAt);
-    tests.push(test);
+    const fault = mockTestFault(test, now);
+    if (fault === null) tests.push(test);
+    else {
+      refused.mockTests++;
+      refused.firstFault ??= fault;
+    }
   }
+  if (!isReachableHighScore(highScore)) refused.highScore = highScore;
   return {
     ok: true,
     file: {
@@ -132,10 +155,12 @@ export function checkProgressFile(text: string): CheckedFile {
       version: PROGRESS_VERSION,
       exportedAt: typeof exportedAt === 'string' ? exportedAt : '',
       bankVersion,
-      highScore,
+      // A score beyond reach is not taken: the file then holds none.
+      highScore: refused.highScore === null ? highScore : 0,
       questions: questions as QuestionProgress[],
       mockTests: tests,
     },
+    refused,
   };
 }
 
@@ -161,6 +186,8 @@ export interface ImportPlan {
   unknown: number;
   /** The file's mock tests this device does not hold yet. */
   mockTests: MockTestRecord[];
+  /** What the file holds that could not have happened: left out. */
+  refused: Refused;
 }
 
 /**
@@ -169,7 +196,7 @@ export interface ImportPlan {
  * question's answer has changed since it was earned; a bookmark in either place stays, the
  * higher high score wins, and mock tests the device does not hold join its history.
  */
-export function planImport(file: ProgressFile, device: DeviceProgress): ImportPlan {
+export function planImport(file: ProgressFile, device: DeviceProgress, refused = NOTHING_REFUSED): ImportPlan {
   const held = new Map(device.questions.map((question) => [question.ID_Pregunta, question]));
   const plan: ImportPlan = {
     changes: [],
@@ -179,6 +206,7 @@ export function planImport(file: ProgressFile, device: DeviceProgress): ImportPl
     highScore: null,
     unknown: 0,
     mockTests: file.mockTests.filter((test) => !device.mockTestTimes.has(test.takenAt)),
+    refused,
   };
   for (const incoming of file.questions) {
     const current = held.get(incoming.ID_Pregunta);
@@ -223,5 +251,18 @@ export function describePlan(plan: ImportPlan): string[] {
     lines.push(
       `${count(plan.unknown, 'question', 'questions')} in the file ${plan.unknown === 1 ? 'is' : 'are'} not in this question bank and will be skipped.`,
     );
+  return [...lines, ...describeRefused(plan.refused)];
+}
+
+/** What was left out of a file because it could not have happened, one line for each kind. */
+export function describeRefused(refused: Refused): string[] {
+  const lines: string[] = [];
+  const { mockTests: n, firstFault, highScore } = refused;
+  if (n > 0)
+    lines.push(
+      `${count(n, 'mock test', 'mock tests')} in the file could not have happened and ${n === 1 ? 'is' : 'are'} left out (${n === 1 ? '' : 'the first: '}${firstFault}).`,
+    );
+  if (highScore !== null)
+    lines.push(`The file's high score of ${highScore} is beyond what a person can reach and is left out.`);
   return lines;
 }
