@@ -180,6 +180,26 @@ describe('the checks that the bank teaches', () => {
       withQuestion(202, { question: 'What followed the founding of the kingdom in 863?' }),
       'test-02.yaml: question 202: its stem gives away the answer of test-02.yaml: question 201',
     ],
+    [
+      'a picture question on a picture that marks nothing',
+      withQuestion(102, { question: 'What does the star on this flag stand for?', image: 'flag.png' }),
+      'test-01.yaml: question 102: its picture flag.png marks nothing to ask about',
+    ],
+    [
+      'a picture question whose stem names the part it asks about',
+      withQuestion(102, { question: 'What does the star on this flag stand for?', image: 'flag-a-star.png' }),
+      'test-01.yaml: question 102: the stem must ask about what its picture marks',
+    ],
+    [
+      'a question on the coat of arms that asks for the motto it prints',
+      withQuestion(102, { question: 'What motto does the part marked A carry?', image: 'arms-a-ribbon.png' }),
+      'test-01.yaml: question 102: asks for the motto, which its picture prints',
+    ],
+    [
+      'a question on the map that names every province',
+      withQuestion(102, { question: 'Which province is marked on this map?', image: 'map-provinces.png' }),
+      'test-01.yaml: question 102: its picture map-provinces.png marks nothing to ask about',
+    ],
   ])('refuse %s', (_, bank, message) => {
     expect(quality(bank)).toContain(message);
   });

@@ -247,6 +247,26 @@ function leaks(bank: BankSource): string[] {
   return errors;
 }
 
+/** A picture that marks what is asked about: one province on a map, or a part lettered A. */
+const MARKED_PICTURE = /^map-(?!provinces\.)[a-z-]+\.png$|-a-[a-z-]+\.png$/;
+
+/**
+ * A picture question must need its picture: its picture marks something and its stem asks about
+ * the mark, not about a part it names. The coat of arms prints the motto, so it never asks for it.
+ */
+function picturesNeeded(bank: BankSource): string[] {
+  return located(bank).flatMap(({ where, question }) => {
+    const image = question.image ?? null;
+    if (image === null) return [];
+    const stem = question.question;
+    if (!MARKED_PICTURE.test(image)) return [`${where}: its picture ${image} marks nothing to ask about`];
+    if (!/\b(marked|orange)\b/i.test(stem)) return [`${where}: the stem must ask about what its picture marks`];
+    if (image.startsWith('arms') && /motto/i.test(`${stem} ${correctOptions(question).join(' ')}`))
+      return [`${where}: asks for the motto, which its picture prints`];
+    return [];
+  });
+}
+
 /** The checks that make the bank teach, each with the name the report prints. */
 export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] = [
   ['every explanation cites its handbook section', citations],
@@ -255,6 +275,7 @@ export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] 
   ['the bank meets its shares', shares],
   ['no two questions ask the same', nearDuplicates],
   ['no stem gives away another answer', leaks],
+  ['every picture question needs its picture', picturesNeeded],
 ];
 
 /** Every reason the bank cannot ship: its mechanics, then whether it teaches. */

@@ -18,7 +18,7 @@ export const marks: Record<string, Mark> = {
   'flag-a-stripe': { picture: 'flag', label: [330, 70], tip: [234, 96] },
   'flag-a-green': { picture: 'flag', label: [100, 60], tip: [100, 120] },
   'flag-a-blue': { picture: 'flag', label: [470, 200], tip: [400, 200] },
-  'arms-a-heron': { picture: 'arms', label: [470, 60], tip: [338, 132] },
+  'arms-a-heron': { picture: 'arms', label: [470, 60], tip: [328, 150] },
   'arms-a-lines': { picture: 'arms', label: [470, 330], tip: [356, 286] },
   'arms-a-lynx': { picture: 'arms', label: [60, 90], tip: [142, 168] },
 };
