@@ -1,3 +1,7 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Block } from '../../src/data/handbook';
 import { compileHandbook } from './handbook';
 
 const source = `# The Handbook
@@ -78,5 +82,61 @@ describe('the handbook compiler', () => {
   ])("keeps the bank check's key column from readers: %s", (_, table, header, row) => {
     const [chapter] = compileHandbook(`## Key facts\n\n${table}\n`).chapters;
     expect(chapter?.blocks).toEqual([{ type: 'table', header, rows: [row] }]);
+  });
+
+  it.each([
+    ['on a line of its own', '![The flag](flag.png)', [{ type: 'image', image: 'flag.png', label: 'The flag' }]],
+    [
+      'straight after text, as a block of its own',
+      'The flag has three parts.\n![The flag](flag.png)\nIts star is gold.',
+      [
+        { type: 'paragraph', spans: [{ text: 'The flag has three parts.' }] },
+        { type: 'image', image: 'flag.png', label: 'The flag' },
+        { type: 'paragraph', spans: [{ text: 'Its star is gold.' }] },
+      ],
+    ],
+    [
+      'two pictures, one after the other',
+      '![The flag](flag.png)\n![The arms](arms.png)',
+      [
+        { type: 'image', image: 'flag.png', label: 'The flag' },
+        { type: 'image', image: 'arms.png', label: 'The arms' },
+      ],
+    ],
+    [
+      'not a picture without its words, or inside a sentence',
+      '![](flag.png)\n\nSee ![The flag](flag.png) here.',
+      [
+        { type: 'paragraph', spans: [{ text: '![](flag.png)' }] },
+        { type: 'paragraph', spans: [{ text: 'See ![The flag](flag.png) here.' }] },
+      ],
+    ],
+  ] as [string, string, Block[]][])('reads a picture %s', (_, lines, blocks) => {
+    const [chapter] = compileHandbook(`## Chapter 8: Symbols\n\n${lines}\n`).chapters;
+    expect(chapter?.blocks).toEqual(blocks);
+  });
+});
+
+describe('the shipped handbook', () => {
+  const root = join(__dirname, '..', '..');
+  const handbook = compileHandbook(readFileSync(join(root, 'content', 'handbook.md'), 'utf8'));
+  const carried = new Set(readdirSync(join(root, 'assets', 'images')));
+  const pictures = handbook.chapters.flatMap((chapter) =>
+    [chapter.blocks, ...chapter.sections.map((section) => section.blocks)]
+      .flat()
+      .flatMap((block) => (block.type === 'image' ? [[chapter.number, block.image, block.label] as const] : [])),
+  );
+
+  it('shows the map beside the provinces and the flag and the arms beside the symbols', () => {
+    expect(pictures.map(([chapter, image]) => [chapter, image])).toEqual([
+      [2, 'map-provinces.png'],
+      [8, 'flag.png'],
+      [8, 'arms.png'],
+    ]);
+  });
+
+  it.each(pictures)('chapter %s shows %s, a picture the app carries, with words for it', (_, image, label) => {
+    expect(carried.has(image)).toBe(true);
+    expect(label.split(' ').length).toBeGreaterThanOrEqual(8);
   });
 });

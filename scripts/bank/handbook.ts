@@ -39,14 +39,19 @@ function tableOf(lines: string[]): Block {
   };
 }
 
-/** The blocks of a run of lines between headings: paragraphs, lists and tables, split at blank lines. */
+/** A picture on a line of its own: ![what it shows, for those who cannot see it](map-provinces.png). */
+const PICTURE = /^!\[([^\]]+)\]\(([^)\s]+)\)$/;
+
+/** The blocks of a run of lines between headings: paragraphs, lists, tables, pictures; split at blank lines. */
 function blocksOf(lines: string[]): Block[] {
   const blocks: Block[] = [];
   let group: string[] = [];
   const flush = () => {
     if (group.length === 0) return;
     const [first = ''] = group;
-    if (first.trim().startsWith('|')) blocks.push(tableOf(group));
+    const picture = PICTURE.exec(first.trim());
+    if (picture) blocks.push({ type: 'image', image: picture[2] ?? '', label: (picture[1] ?? '').trim() });
+    else if (first.trim().startsWith('|')) blocks.push(tableOf(group));
     else if (/^\s*[-*] /.test(first)) {
       const items: string[] = [];
       for (const line of group) {
@@ -57,7 +62,10 @@ function blocksOf(lines: string[]): Block[] {
     } else blocks.push({ type: 'paragraph', spans: spansOf(group.map((line) => line.trim()).join(' ')) });
     group = [];
   };
-  const kind = (text: string) => (text.trim().startsWith('|') ? 'table' : /^\s*[-*] /.test(text) ? 'list' : 'text');
+  const kind = (text: string) => {
+    if (PICTURE.test(text.trim())) return 'image';
+    return text.trim().startsWith('|') ? 'table' : /^\s*[-*] /.test(text) ? 'list' : 'text';
+  };
   for (const line of lines) {
     if (line.trim() === '') {
       flush();
@@ -67,7 +75,9 @@ function blocksOf(lines: string[]): Block[] {
     // a text line inside a list continues its item.
     const current = group[0] === undefined ? null : kind(group[0]);
     const next = kind(line);
-    if (current !== null && current !== next && !(current === 'list' && next === 'text')) flush();
+    // A picture stands alone.
+    if (current !== null && (next === 'image' || (current !== next && !(current === 'list' && next === 'text'))))
+      flush();
     group.push(line);
   }
   flush();

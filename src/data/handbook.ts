@@ -9,7 +9,9 @@ export interface Span {
 export type Block =
   | { type: 'paragraph'; spans: Span[] }
   | { type: 'list'; items: Span[][] }
-  | { type: 'table'; header: string[]; rows: string[][] };
+  | { type: 'table'; header: string[]; rows: string[][] }
+  /** A picture the app carries, by its key, with the words a screen reader says for it. */
+  | { type: 'image'; image: string; label: string };
 
 export interface HandbookSection {
   title: string;
@@ -113,6 +115,8 @@ export function splitCitation(explanation: string): { body: string; citation: Ci
 function blockText(block: Block): string {
   if (block.type === 'paragraph') return block.spans.map((span) => span.text).join('');
   if (block.type === 'list') return block.items.map((item) => item.map((span) => span.text).join('')).join(' ');
+  // A picture's words are for those who cannot see it; the text around it says the same.
+  if (block.type === 'image') return '';
   return [block.header, ...block.rows].map((row) => row.join(' ')).join(' ');
 }
 

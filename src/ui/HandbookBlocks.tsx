@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Block, Span } from '../data/handbook';
 import { colors } from './colors';
+import { images, pictureAspect } from './images';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
@@ -53,9 +54,26 @@ function Table({ header, rows }: { header: string[]; rows: string[][] }) {
   );
 }
 
-/** The paragraphs, lists and tables of a handbook chapter or section. */
+/** A picture, as wide as the text up to a size that keeps a map readable without hiding the text. */
+function Picture({ image, label }: { image: string; label: string }) {
+  const source = images[image];
+  if (source === undefined) return null;
+  return (
+    <Image
+      source={source}
+      accessible
+      role="img"
+      accessibilityLabel={label}
+      resizeMode="contain"
+      style={[styles.picture, { aspectRatio: pictureAspect[image] ?? 1 }]}
+    />
+  );
+}
+
+/** The paragraphs, lists, tables and pictures of a handbook chapter or section. */
 export function HandbookBlocks({ blocks }: { blocks: Block[] }) {
   return blocks.map((block, index) => {
+    if (block.type === 'image') return <Picture key={index} image={block.image} label={block.label} />;
     if (block.type === 'paragraph')
       return (
         <Text key={index} style={styles.text}>
@@ -100,4 +118,5 @@ const styles = StyleSheet.create({
   pair: { gap: scale(2), paddingVertical: scale(8) },
   pairLabel: { color: colors.quietText },
   card: { paddingVertical: scale(8) },
+  picture: { width: '100%', maxWidth: scale(460), height: undefined, alignSelf: 'center', borderRadius: scale(6) },
 });

@@ -26,6 +26,13 @@ export const images: Readonly<Record<string, ImageSourcePropType>> = {
 /** The flag's width to its height, as flag.png draws it (600 × 400): the flag of Tolvane is 2:3. */
 export const FLAG_ASPECT = 3 / 2;
 
+/** Width to height of the pictures the handbook shows, as their SVGs draw them. */
+export const pictureAspect: Readonly<Record<string, number>> = {
+  'flag.png': FLAG_ASPECT,
+  'arms.png': 600 / 480,
+  'map-provinces.png': 600 / 620,
+};
+
 /** The picture a question's `Imagen` names, or none for an unknown key. */
 export function questionImage(key: string | null): ImageSourcePropType | undefined {
   if (key === null) return undefined;
