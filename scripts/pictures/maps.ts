@@ -155,7 +155,7 @@ const shades: Record<string, string> = {
 const labels: Record<string, { at: Point; lines: string[]; turn?: number }> = {
   Halvrenn: { at: [296, 126], lines: ['HALVRENN'] },
   Varrow: { at: [404, 330], lines: ['VARROW'], turn: 90 },
-  Middvale: { at: [310, 392], lines: ['MIDDVALE'] },
+  Middvale: { at: [311, 384], lines: ['MIDDVALE'] },
   Lannmoor: { at: [292, 300], lines: ['LANN-', 'MOOR'] },
   'Serrant Coast': { at: [234, 330], lines: ['SERRANT COAST'], turn: 90 },
   Suldane: { at: [334, 468], lines: ['SULDANE'] },

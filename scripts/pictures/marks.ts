@@ -14,10 +14,10 @@ interface Mark {
 }
 
 export const marks: Record<string, Mark> = {
-  'flag-a-star': { picture: 'flag', label: [170, 330], tip: [122, 250] },
+  'flag-a-star': { picture: 'flag', label: [178, 336], tip: [122, 250] },
   'flag-a-stripe': { picture: 'flag', label: [330, 70], tip: [234, 96] },
-  'flag-a-green': { picture: 'flag', label: [100, 60], tip: [100, 120] },
-  'flag-a-blue': { picture: 'flag', label: [470, 200], tip: [400, 200] },
+  'flag-a-green': { picture: 'flag', label: [160, 56], tip: [62, 84] },
+  'flag-a-blue': { picture: 'flag', label: [340, 320], tip: [450, 236] },
   'arms-a-heron': { picture: 'arms', label: [470, 60], tip: [328, 150] },
   'arms-a-lines': { picture: 'arms', label: [470, 330], tip: [356, 286] },
   'arms-a-lynx': { picture: 'arms', label: [60, 90], tip: [142, 168] },
@@ -31,15 +31,15 @@ function marker({ label: [lx, ly], tip: [tx, ty] }: Mark): string {
     const y = ty - Math.sin(angle) * distance + Math.cos(angle) * side;
     return `${x.toFixed(1)},${y.toFixed(1)}`;
   };
-  const head = `${tx},${ty} ${along(22, 11)} ${along(22, -11)}`;
+  const head = `${tx},${ty} ${along(26, 13)} ${along(26, -13)}`;
   const shaft = `M${lx},${ly} L${along(18)}`;
   return `  <g data-mark="A">
-    <path d="${shaft}" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round"/>
+    <path d="${shaft}" stroke="#FFFFFF" stroke-width="13" stroke-linecap="round"/>
     <polygon points="${head}" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="7" stroke-linejoin="round"/>
-    <path d="${shaft}" stroke="#111111" stroke-width="5" stroke-linecap="round"/>
+    <path d="${shaft}" stroke="#111111" stroke-width="6" stroke-linecap="round"/>
     <polygon points="${head}" fill="#111111"/>
-    <circle cx="${lx}" cy="${ly}" r="27" fill="#FFFFFF" stroke="#111111" stroke-width="5"/>
-    <text x="${lx}" y="${ly + 11}" text-anchor="middle" font-family="'DejaVu Sans', Arial, sans-serif" font-size="32" font-weight="bold" fill="#111111">A</text>
+    <circle cx="${lx}" cy="${ly}" r="34" fill="#FFFFFF" stroke="#111111" stroke-width="5"/>
+    <text x="${lx}" y="${ly + 14}" text-anchor="middle" font-family="'DejaVu Sans', Arial, sans-serif" font-size="40" font-weight="bold" fill="#111111">A</text>
   </g>
 `;
 }

@@ -58,15 +58,18 @@ function Table({ header, rows }: { header: string[]; rows: string[][] }) {
 function Picture({ image, label }: { image: string; label: string }) {
   const source = images[image];
   if (source === undefined) return null;
+  // The frame holds the proportions: an image without a height of its own takes its file's on web.
   return (
-    <Image
-      source={source}
-      accessible
-      role="img"
-      accessibilityLabel={label}
-      resizeMode="contain"
-      style={[styles.picture, { aspectRatio: pictureAspect[image] ?? 1 }]}
-    />
+    <View style={[styles.picture, { aspectRatio: pictureAspect[image] ?? 1 }]}>
+      <Image
+        source={source}
+        accessible
+        role="img"
+        accessibilityLabel={label}
+        resizeMode="contain"
+        style={styles.fill}
+      />
+    </View>
   );
 }
 
@@ -118,5 +121,6 @@ const styles = StyleSheet.create({
   pair: { gap: scale(2), paddingVertical: scale(8) },
   pairLabel: { color: colors.quietText },
   card: { paddingVertical: scale(8) },
-  picture: { width: '100%', maxWidth: scale(460), height: undefined, alignSelf: 'center', borderRadius: scale(6) },
+  picture: { width: '100%', maxWidth: scale(460), alignSelf: 'center' },
+  fill: { width: '100%', height: '100%' },
 });
