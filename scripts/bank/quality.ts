@@ -274,8 +274,8 @@ export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] 
   ['every practice test follows the blueprint', blueprint],
   ['the bank meets its shares', shares],
   ['no two questions ask the same', nearDuplicates],
-  ['no stem gives away another answer', leaks],
   ['every picture question needs its picture', picturesNeeded],
+  ['no stem gives away another answer', leaks],
 ];
 
 /** Every reason the bank cannot ship: its mechanics, then whether it teaches. */
