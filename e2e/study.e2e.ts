@@ -88,6 +88,8 @@ it("follows an explanation's reference to its section of the handbook, and back 
   await page.waitForFunction(headingInWindow, section as string);
   await tap(page, 'Back');
   await waitForLabel(page, 1);
+  // The handbook's words stay on the page while it slides away, and may hold a question's stem.
+  await page.getByRole('heading', { name: `Chapter ${chapter}`, level: 1 }).waitFor({ state: 'detached' });
   expect((await shownQuestion(page, bank)).id).toBe(question.id);
   await page.getByRole('dialog', { name: 'Explanation' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `${question.wrong[0]}, wrong answer`, exact: true }).waitFor();
