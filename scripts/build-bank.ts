@@ -1,24 +1,26 @@
 // Builds assets/database.db from content/: validates, prints the report, writes the file.
 // `--check` only validates and reports.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildBank } from './bank/build';
 import { readBank } from './bank/content';
 import { handbookJson } from './bank/handbook';
 import { bankReport } from './bank/report';
-import { bankProblems } from './bank/quality';
+import { runChecks } from './bank/quality';
 
 const root = join(__dirname, '..');
 const bank = readBank(root);
-const errors = bankProblems(bank);
+const checks = runChecks(bank);
+// The report comes first, so that its FAILED lines show which checks the problems below come from.
+console.log(bankReport(bank, checks));
+const errors = checks.flatMap((check) => check.problems);
 if (errors.length > 0) {
   console.error(
     `The question bank has ${errors.length} problem(s):\n${errors.map((error) => `  - ${error}`).join('\n')}`,
   );
   process.exit(1);
 }
-console.log(bankReport(bank));
 if (!process.argv.includes('--check')) {
   const target = join(root, 'assets', 'database.db');
   buildBank(bank, target);
@@ -27,6 +29,6 @@ if (!process.argv.includes('--check')) {
   console.log(`\nWrote ${target}`);
   // The app loads this when the handbook is first opened.
   const handbook = join(root, 'assets', 'handbook.json');
-  writeFileSync(handbook, handbookJson(readFileSync(join(root, 'content', 'handbook.md'), 'utf8')));
+  writeFileSync(handbook, handbookJson(bank.handbook));
   console.log(`Wrote ${handbook}`);
 }

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { bankSnapshot, buildBank } from './build';
 import { keyFacts, readBank, readHandbook, type BankSource, type SourceQuestion } from './content';
-import { handbookJson } from './handbook';
+import { compileHandbook, handbookJson } from './handbook';
 import { bankReport } from './report';
-import { bankProblems } from './quality';
+import { bankProblems, runChecks } from './quality';
 import { validateBank } from './validate';
 
 const root = join(__dirname, '..', '..');
@@ -24,7 +24,7 @@ describe('the shipped bank', () => {
     expect(bankSnapshot(join(root, 'assets', 'database.db'))).toEqual(bankSnapshot(rebuilt));
     expect(require('../../src/data/bankVersion.json')).toEqual({ version: bank.version });
     expect(readFileSync(join(root, 'assets', 'handbook.json'), 'utf8')).toBe(
-      handbookJson(readFileSync(join(root, 'content', 'handbook.md'), 'utf8')),
+      handbookJson(compileHandbook(readFileSync(join(root, 'content', 'handbook.md'), 'utf8'))),
     );
   });
 });
@@ -123,7 +123,7 @@ describe('the bank check', () => {
       '## Chapter 2: Land\n\n### Rivers\n\n## Key facts\n\n| Fact | Answer |\n|---|---|\n',
       '| The capital | Verrin |\n| Year the kingdom was founded | 1701 |\n\n### Not a section of chapter 2\n',
     ].join('');
-    const { chapters, sections, table } = readHandbook(handbook);
+    const { chapters, sections, table } = readHandbook(compileHandbook(handbook));
     expect([...chapters]).toEqual([
       [1, 'History'],
       [2, 'Land'],
@@ -144,7 +144,8 @@ describe('the bank check', () => {
   });
 
   it('reports the mix of the bank', () => {
-    const report = bankReport(fixture({ R3: null, R4: null }, { Correctas: '0101' }));
+    const bank = fixture({ R3: null, R4: null }, { Correctas: '0101' });
+    const report = bankReport(bank, runChecks(bank));
     expect(report).toContain('1 practice tests, 24 questions');
     expect(report).toMatch(/2 options, one correct\s+1/);
     expect(report).toMatch(/4 options, 2 correct\s+1/);

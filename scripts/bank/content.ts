@@ -2,7 +2,28 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'yaml';
 
-import type { Blueprint } from './quality';
+import type { Block, Handbook } from '../../src/data/handbook';
+import { compileHandbook } from './handbook';
+
+/** What every practice test is made of, from content/bank.yaml. */
+export interface Blueprint {
+  /** The chapter on rights and duties, which every test must draw on. */
+  rightsChapter: number;
+  minRightsPerTest: number;
+  maxPerChapterPerTest: number;
+  trueFalsePerTest: number;
+  /** Shares of the whole bank. */
+  minRightsShare: number;
+  maxNumberShare: number;
+  maxThreeOptionShare: number;
+  /** The chapters a resident's civic knowledge comes from, and how many of each test's questions they hold. */
+  civicChapters?: number[];
+  minCivicPerTest?: number;
+  /** Share of the bank whose stems put the reader in a situation ("You rent a flat…"). */
+  minSituationShare?: number;
+  /** How far the key may be, more often than chance, the single shortest or longest option. */
+  maxKeyLengthCue?: number;
+}
 
 /** One question as written in content/tests/*.yaml. */
 export interface SourceQuestion {
@@ -41,6 +62,8 @@ export interface BankSource {
   blueprint?: Blueprint;
   /** Picture keys the app carries. */
   pictures: Set<string>;
+  /** The handbook the chapters, sections and facts were read from, as the app shows it. */
+  handbook?: Handbook;
 }
 
 export function readTests(dir: string): SourceTest[] {
@@ -58,35 +81,29 @@ export function readTests(dir: string): SourceTest[] {
 }
 
 /**
- * Reads the chapter and section headings of the handbook and its "Key facts" table, which is
- * written for readers: | Fact | Answer |, in plain words.
+ * The chapters and sections of the compiled handbook, and the rows of its "Key facts" tables,
+ * which are written for readers: | Fact | Answer |, in plain words.
  */
-export function readHandbook(text: string): {
+export function readHandbook(handbook: Handbook): {
   chapters: Map<number, string>;
   sections: Map<number, Set<string>>;
   table: Map<string, string>;
 } {
   const chapters = new Map<number, string>();
   const sections = new Map<number, Set<string>>();
-  let chapter: number | null = null;
-  for (const line of text.split('\n')) {
-    const heading = /^## Chapter (\d+): (.+)$/.exec(line);
-    if (heading) {
-      chapter = Number(heading[1]);
-      chapters.set(chapter, (heading[2] ?? '').trim());
-      sections.set(chapter, new Set());
-    } else if (line.startsWith('## ')) chapter = null;
-    else if (chapter !== null && line.startsWith('### ')) sections.get(chapter)?.add(line.slice(4).trim());
-  }
   const table = new Map<string, string>();
-  const keyFacts = text.split(/^## Key facts\s*$/m)[1] ?? '';
-  for (const line of keyFacts.split('\n')) {
-    const cells = line.split('|').map((cell) => cell.trim());
-    // | Fact | Answer |  →  ['', fact, answer, '']
-    if (cells.length !== 4) continue;
-    const [, fact, answer] = cells;
-    if (!fact || !answer || fact === 'Fact' || /^-+$/.test(fact)) continue;
-    table.set(fact, answer);
+  for (const chapter of handbook.chapters) {
+    if (chapter.number !== null) {
+      chapters.set(chapter.number, chapter.title);
+      sections.set(chapter.number, new Set(chapter.sections.map((section) => section.title)));
+    } else if (chapter.id === 'key-facts') {
+      const blocks: Block[] = [...chapter.blocks, ...chapter.sections.flatMap((section) => section.blocks)];
+      for (const block of blocks) {
+        if (block.type !== 'table') continue;
+        for (const [fact, answer, ...rest] of block.rows)
+          if (fact && answer && rest.length === 0) table.set(fact, answer);
+      }
+    }
   }
   return { chapters, sections, table };
 }
@@ -101,12 +118,13 @@ export function keyFacts(labels: Record<string, string>, table: Map<string, stri
   return facts;
 }
 
-export function readBank(root: string): BankSource {
+export function readBank(root: string): BankSource & { handbook: Handbook } {
   const meta = parse(readFileSync(join(root, 'content', 'bank.yaml'), 'utf8')) as {
     version: number;
     blueprint?: Blueprint;
   };
-  const { chapters, sections, table } = readHandbook(readFileSync(join(root, 'content', 'handbook.md'), 'utf8'));
+  const handbook = compileHandbook(readFileSync(join(root, 'content', 'handbook.md'), 'utf8'));
+  const { chapters, sections, table } = readHandbook(handbook);
   const labels = (parse(readFileSync(join(root, 'content', 'facts.yaml'), 'utf8')) ?? {}) as Record<string, string>;
   const pictures = new Set(readdirSync(join(root, 'assets', 'images')));
   return {
@@ -117,5 +135,6 @@ export function readBank(root: string): BankSource {
     chapters,
     sections,
     pictures,
+    handbook,
   };
 }

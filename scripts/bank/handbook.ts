@@ -137,17 +137,5 @@ export function compileHandbook(markdown: string): Handbook {
   return { title, intro: blocksOf(introLines), chapters };
 }
 
-/** Section titles per chapter number, for checking the explanations' references. */
-export function sectionTitles(handbook: Handbook): Map<number, string[]> {
-  const titles = new Map<number, string[]>();
-  for (const chapter of handbook.chapters)
-    if (chapter.number !== null)
-      titles.set(
-        chapter.number,
-        chapter.sections.map((section) => section.title),
-      );
-  return titles;
-}
-
 /** The file the app loads: compact, as nobody reads it but the app. */
-export const handbookJson = (markdown: string) => `${JSON.stringify(compileHandbook(markdown))}\n`;
+export const handbookJson = (handbook: Handbook) => `${JSON.stringify(handbook)}\n`;

@@ -1,5 +1,5 @@
 import type { BankSource, SourceQuestion, SourceTest } from './content';
-import { bankProblems, isSituation, keyLengthRates, qualityChecks, wordCount } from './quality';
+import { bankProblems, isSituation, keyLengthRates, qualityChecks, runChecks, wordCount } from './quality';
 import { bankReport } from './report';
 
 // Two small tests of four questions over two chapters; chapter 2 holds rights and duties.
@@ -222,7 +222,7 @@ describe('the checks that the bank teaches', () => {
   it('run with the mechanics, and the report says which passed', () => {
     const bank = withQuestion(204, { explanation: 'True. See Chapter 2 › Basic rights.' });
     expect(bankProblems(bank)).toContain('test-02.yaml: question 204: the explanation must start "False."');
-    const report = bankReport(bank);
+    const report = bankReport(bank, runChecks(bank));
     expect(report).toMatch(/FAILED\s+true\/false explanations start with their verdict/);
     expect(report).toMatch(/passed\s+every explanation cites its handbook section/);
     expect(report).toMatch(/Answered by a number or a date: 2 of 8 \(25\.0%\)/);
@@ -285,7 +285,9 @@ describe('the key-length cue', () => {
       'the key is the single shortest option in 1 of 1, more than 5.0% from chance',
       'the key is the single longest option in 1 of 1, more than 5.0% from chance',
     ]);
-    expect(bankReport(bank)).toMatch(/the single shortest option: 1 of 1 \(100\.0%, chance 25%\)/);
-    expect(bankReport(bank)).toMatch(/Stems that put the reader in a situation \("You…"\): 1 of 8 \(12\.5%\)/);
+    expect(bankReport(bank, runChecks(bank))).toMatch(/the single shortest option: 1 of 1 \(100\.0%, chance 25%\)/);
+    expect(bankReport(bank, runChecks(bank))).toMatch(
+      /Stems that put the reader in a situation \("You…"\): 1 of 8 \(12\.5%\)/,
+    );
   });
 });

@@ -1,26 +1,6 @@
 import type { BankSource, SourceQuestion } from './content';
 import { correctOptions, optionsOf, validateBank } from './validate';
 
-/** What every practice test is made of, from content/bank.yaml. */
-export interface Blueprint {
-  /** The chapter on rights and duties, which every test must draw on. */
-  rightsChapter: number;
-  minRightsPerTest: number;
-  maxPerChapterPerTest: number;
-  trueFalsePerTest: number;
-  /** Shares of the whole bank. */
-  minRightsShare: number;
-  maxNumberShare: number;
-  maxThreeOptionShare: number;
-  /** The chapters a resident's civic knowledge comes from, and how many of each test's questions they hold. */
-  civicChapters?: number[];
-  minCivicPerTest?: number;
-  /** Share of the bank whose stems put the reader in a situation ("You rent a flat…"). */
-  minSituationShare?: number;
-  /** How far the key may be, more often than chance, the single shortest or longest option. */
-  maxKeyLengthCue?: number;
-}
-
 interface Located {
   where: string;
   question: SourceQuestion;
@@ -278,7 +258,20 @@ export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] 
   ['no stem gives away another answer', leaks],
 ];
 
+export interface CheckResult {
+  name: string;
+  problems: string[];
+}
+
+/** Every check run once, its mechanics first, each with what it found. */
+export function runChecks(bank: BankSource): CheckResult[] {
+  return [
+    { name: 'the mechanics of every question (ids, options, Correctas, facts)', problems: validateBank(bank) },
+    ...qualityChecks.map(([name, check]) => ({ name, problems: check(bank) })),
+  ];
+}
+
 /** Every reason the bank cannot ship: its mechanics, then whether it teaches. */
 export function bankProblems(bank: BankSource): string[] {
-  return [...validateBank(bank), ...qualityChecks.flatMap(([, check]) => check(bank))];
+  return runChecks(bank).flatMap((check) => check.problems);
 }

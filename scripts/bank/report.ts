@@ -1,8 +1,8 @@
 import { correctSlots } from '../../src/data/correctSlots';
 import { SLOTS } from '../../src/data/types';
 import type { BankSource } from './content';
-import { isSituation, keyLengthRates, numberAnswered, qualityChecks } from './quality';
-import { optionsOf, validateBank } from './validate';
+import { isSituation, keyLengthRates, numberAnswered, type CheckResult } from './quality';
+import { optionsOf } from './validate';
 
 function table(title: string, rows: [string, number][]): string {
   const total = rows.reduce((sum, [, count]) => sum + count, 0);
@@ -13,8 +13,11 @@ function table(title: string, rows: [string, number][]): string {
   return [`${title}`, ...lines].join('\n');
 }
 
-/** What the bank holds: per test, per chapter, per kind and where the correct options sit. */
-export function bankReport(bank: BankSource): string {
+/**
+ * What the bank holds: per test, per chapter, per kind and where the correct options sit,
+ * and which of the checks already run passed.
+ */
+export function bankReport(bank: BankSource, checks: readonly CheckResult[]): string {
   const questions = bank.tests.flatMap((test) => test.questions);
   const civicChapters = bank.blueprint?.civicChapters ?? [];
   const perTest = [...bank.tests]
@@ -61,7 +64,6 @@ export function bankReport(bank: BankSource): string {
   const rates = keyLengthRates(questions);
   const rate = (name: string, { key, of, chance }: { key: number; of: number; chance: number }) =>
     `  the single ${name} option: ${key} of ${of} (${of ? ((key * 100) / of).toFixed(1) : '0.0'}%, chance ${(chance * 100).toFixed(0)}%)`;
-  const checks = qualityChecks.map(([name, check]) => `  ${check(bank).length === 0 ? 'passed' : 'FAILED'}  ${name}`);
 
   return [
     `Question bank version ${bank.version}: ${bank.tests.length} practice tests, ${questions.length} questions`,
@@ -81,10 +83,8 @@ export function bankReport(bank: BankSource): string {
       'Correct options per stored slot',
       slots.map((count, at): [string, number] => [SLOTS[at] as string, count]),
     ),
-    [
-      'Checks',
-      `  ${validateBank(bank).length === 0 ? 'passed' : 'FAILED'}  the mechanics of every question (ids, options, Correctas, facts)`,
-      ...checks,
-    ].join('\n'),
+    ['Checks', ...checks.map(({ name, problems }) => `  ${problems.length === 0 ? 'passed' : 'FAILED'}  ${name}`)].join(
+      '\n',
+    ),
   ].join('\n\n');
 }
