@@ -2,6 +2,7 @@ import { correctSlots } from '../../src/data/correctSlots';
 import { SLOTS } from '../../src/data/types';
 import type { BankSource } from './content';
 import { isSituation, keyLengthRates, numberAnswered, type CheckResult } from './quality';
+import { MAX_GRADE, MAX_WORDS_PER_SENTENCE, sectionReadability } from './readability';
 import { optionsOf } from './validate';
 
 function table(title: string, rows: [string, number][]): string {
@@ -11,6 +12,31 @@ function table(title: string, rows: [string, number][]): string {
       `  ${label.padEnd(34)} ${String(count).padStart(4)}  ${total ? ((count * 100) / total).toFixed(1).padStart(5) : '  0.0'}%`,
   );
   return [`${title}`, ...lines].join('\n');
+}
+
+/** Words a sentence and grade of every handbook section, the hardest named last. */
+function readabilityTable(bank: BankSource): string[] {
+  if (!bank.handbook) return [];
+  const sections = sectionReadability(bank.handbook);
+  const over = (section: { wordsPerSentence: number; grade: number }) =>
+    section.wordsPerSentence > MAX_WORDS_PER_SENTENCE || section.grade > MAX_GRADE;
+  const lines = sections.map(
+    (section) =>
+      `  ${section.label.slice(0, 58).padEnd(58)} ${section.wordsPerSentence.toFixed(1).padStart(5)} ${section.grade.toFixed(1).padStart(5)}${over(section) ? '  over' : ''}`,
+  );
+  const [first] = sections;
+  if (!first) return [];
+  const worst = (key: 'wordsPerSentence' | 'grade') => sections.reduce((a, b) => (b[key] > a[key] ? b : a), first);
+  const longest = worst('wordsPerSentence');
+  const hardest = worst('grade');
+  return [
+    [
+      `Handbook readability per section (words a sentence, grade; at most ${MAX_WORDS_PER_SENTENCE} and ${MAX_GRADE})`,
+      ...lines,
+      `  longest sentences: ${longest.label}, ${longest.wordsPerSentence.toFixed(1)} words`,
+      `  highest grade: ${hardest.label}, ${hardest.grade.toFixed(1)}`,
+    ].join('\n'),
+  ];
 }
 
 /**
@@ -83,6 +109,7 @@ export function bankReport(bank: BankSource, checks: readonly CheckResult[]): st
       'Correct options per stored slot',
       slots.map((count, at): [string, number] => [SLOTS[at] as string, count]),
     ),
+    ...readabilityTable(bank),
     ['Checks', ...checks.map(({ name, problems }) => `  ${problems.length === 0 ? 'passed' : 'FAILED'}  ${name}`)].join(
       '\n',
     ),
