@@ -1,4 +1,5 @@
 import type { BankSource, SourceQuestion } from './content';
+import { plainHandbook } from './readability';
 import { correctOptions, optionsOf, validateBank } from './validate';
 
 interface Located {
@@ -256,6 +257,7 @@ export const qualityChecks: readonly [string, (bank: BankSource) => string[]][] 
   ['no two questions ask the same', nearDuplicates],
   ['every picture question needs its picture', picturesNeeded],
   ['no stem gives away another answer', leaks],
+  ['every handbook section reads in plain language', plainHandbook],
 ];
 
 export interface CheckResult {

@@ -1,6 +1,6 @@
 import { compileHandbook } from './handbook';
 import { bankReport } from './report';
-import { hardSections, readability, sectionReadability, syllables } from './readability';
+import { hardSections, plainHandbook, readability, sectionReadability, syllables } from './readability';
 
 describe('readability', () => {
   it.each([

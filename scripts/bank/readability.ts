@@ -1,5 +1,6 @@
 // How hard the handbook's prose is to read: words a sentence and the Flesch–Kincaid grade.
 import type { Block, Handbook } from '../../src/data/handbook';
+import type { BankSource } from './content';
 
 /** Learners need no more than an intermediate level of English. */
 export const MAX_WORDS_PER_SENTENCE = 15;
@@ -92,3 +93,12 @@ export function hardSections(handbook: Handbook): SectionReadability[] {
     (section) => section.wordsPerSentence > MAX_WORDS_PER_SENTENCE || section.grade > MAX_GRADE,
   );
 }
+
+/** The bank check: the handbook the questions cite reads at the level learners need. */
+export const plainHandbook = (bank: BankSource): string[] =>
+  bank.handbook
+    ? hardSections(bank.handbook).map(
+        (section) =>
+          `${section.label} reads at ${section.wordsPerSentence.toFixed(1)} words a sentence and grade ${section.grade.toFixed(1)}, above ${MAX_WORDS_PER_SENTENCE} and ${MAX_GRADE}`,
+      )
+    : [];
