@@ -63,18 +63,20 @@ describe('readability', () => {
     ]);
     expect(hardSections(handbook).map((section) => section.label)).toEqual(['Chapter 1 › The kingdom']);
 
-    const report = bankReport(
-      {
-        version: 1,
-        tests: [],
-        facts: new Map(),
-        chapters: new Map(),
-        sections: new Map(),
-        pictures: new Set(),
-        handbook,
-      },
-      [],
-    );
+    const bank = {
+      version: 1,
+      tests: [],
+      facts: new Map(),
+      chapters: new Map(),
+      sections: new Map(),
+      pictures: new Set<string>(),
+      handbook,
+    };
+    expect(plainHandbook(bank)).toEqual([
+      'Chapter 1 › The kingdom reads at 19.0 words a sentence and grade 26.0, above 15 and 8',
+    ]);
+    expect(plainHandbook({ ...bank, handbook: undefined })).toEqual([]);
+    const report = bankReport(bank, []);
     expect(report).toMatch(/Chapter 1 › Early times\s+4\.5\s+-?\d+\.\d\n/);
     expect(report).toMatch(/Chapter 1 › The kingdom\s+19\.0\s+\d+\.\d {2}over/);
     expect(report).toContain('longest sentences: Chapter 1 › The kingdom, 19.0 words');
