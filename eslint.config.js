@@ -61,8 +61,12 @@ module.exports = defineConfig([
           ].map((zone) => ({ ...zone, message: 'A layer imports only the layers below it.' })),
         },
       ],
-      'import/no-cycle': 'error',
     },
+  },
+  {
+    // No module may reach itself through its imports, in the app or in its tools.
+    files: ['src/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // The ground floor: services know nothing of the layers built on them.
