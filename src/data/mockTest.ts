@@ -3,6 +3,7 @@ import { PASS_MARK } from './judging';
 import { answerNote } from './review';
 import { generateTest, processQuestions, TEST_LENGTH } from './selection';
 import type { AnsweredTest, QuestionRecord } from './types';
+import { counted } from './words';
 
 /** The time the rules promise. */
 export const TEST_SECONDS = 45 * 60;
@@ -30,6 +31,6 @@ export function unansweredCount({ questions, givenAnswers }: AnsweredTest): numb
 /** The line under "Time's up" on the result of a test the clock submitted. */
 export function timeUpLine(unanswered: number): string {
   if (unanswered === 0) return 'Every question was answered before the time ran out.';
-  if (unanswered === 1) return '1 question was not answered in time and counts as wrong.';
-  return `${unanswered} questions were not answered in time and count as wrong.`;
+  const [was, counts] = unanswered === 1 ? ['was', 'counts'] : ['were', 'count'];
+  return `${counted(unanswered, 'question')} ${was} not answered in time and ${counts} as wrong.`;
 }

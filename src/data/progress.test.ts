@@ -1,17 +1,19 @@
 import type { MockTestRecord } from './history';
-import { chapterAccuracy, durationSpoken, mistakes, readiness, weakestChapters } from './progress';
+import { chapterAccuracy, durationSpoken, mistakes, progressSummary, readiness, weakestChapters } from './progress';
 import { questionRecord } from './testing/records';
 import type { QuestionRecord } from './types';
 
-/** A test of the given score; its answers name the questions given, right where listed. */
-function test(score: number, answers: [id: number, correct: boolean][] = []): MockTestRecord {
+/** A test of the given score; its answers name the questions given, right where listed, "none" when nothing was chosen. */
+function test(score: number, answers: [id: number, correct: boolean | 'none'][] = []): MockTestRecord {
   return {
     takenAt: new Date(Date.UTC(2026, 0, 1) + score * 1000).toISOString(),
     score,
     total: 24,
     passed: score >= 18,
     secondsUsed: 600,
-    answers: answers.map(([id, correct]) => ({ id, chosen: ['R1'], correct })),
+    answers: answers.map(([id, correct]) =>
+      correct === 'none' ? { id, chosen: [], correct: false } : { id, chosen: ['R1'], correct },
+    ),
   };
 }
 
@@ -82,6 +84,21 @@ describe('accuracy per chapter', () => {
     ['practice and tests add up', [q(1, 3, 'Wrong')], [test(1, [[1, true]])], [[3, 2, 1]]],
     ['answers of questions no longer in the bank are left out', [q(1, 1)], [test(1, [[99, true]])], [[1, 0, 0]]],
     ['a question without a chapter is left out', [q(1, null, 'Correct'), q(2, 4)], [], [[4, 0, 0]]],
+    [
+      'a question the clock cut off before anything was chosen is no answer',
+      [q(1, 1), q(2, 1), q(3, 2, 'Correct')],
+      [
+        test(1, [
+          [1, true],
+          [2, 'none'],
+          [3, 'none'],
+        ]),
+      ],
+      [
+        [1, 1, 1],
+        [2, 1, 1],
+      ],
+    ],
   ])('%s', (_, bank, tests, expected) => {
     expect(chapterAccuracy(bank, tests).map((entry) => [entry.chapter, entry.answered, entry.correct])).toEqual(
       expected,
@@ -109,6 +126,14 @@ describe('mistakes', () => {
     ['right in practice', q(1, 1, 'Correct'), [], false],
     ['wrong in the latest mock test, never practised', q(1, 1), [test(1, [[1, true]]), test(2, [[1, false]])], true],
     ['put right in a later mock test', q(1, 1), [test(1, [[1, false]]), test(2, [[1, true]])], false],
+    ['left unanswered when the time ran out', q(1, 1), [test(0, [[1, 'none']])], false],
+    [
+      'wrong, then left unanswered: the wrong answer still stands',
+      q(1, 1),
+      [test(1, [[1, false]]), test(2, [[1, 'none']])],
+      true,
+    ],
+    ['right, then left unanswered: still put right', q(1, 1), [test(1, [[1, true]]), test(2, [[1, 'none']])], false],
     ['wrong in a test, then right in practice', q(1, 1, 'Correct'), [test(1, [[1, false]])], false],
     [
       'wrong in practice, right in a test: practice is where it is cleared',
@@ -118,6 +143,27 @@ describe('mistakes', () => {
     ],
   ])('%s', (_, question, tests, listed) => {
     expect(mistakes([question, q(2, 1)], tests).map((item) => item.ID_Pregunta)).toEqual(listed ? [1] : []);
+  });
+});
+
+describe('unanswered questions', () => {
+  it('are counted over all tests, while the score stays as the test gave it', () => {
+    const tests = [
+      test(1, [
+        [1, true],
+        [2, 'none'],
+        [3, 'none'],
+      ]),
+      test(0, [
+        [1, false],
+        [2, 'none'],
+      ]),
+    ];
+    const summary = progressSummary([q(1, 1), q(2, 1), q(3, 1)], tests);
+    expect(summary.unansweredCount).toBe(3);
+    expect(summary.mistakeCount).toBe(1);
+    expect(summary.chapters).toEqual([{ chapter: 1, answered: 2, correct: 1, share: 0.5 }]);
+    expect(summary.recent.map((item) => item.score)).toEqual([0, 1]);
   });
 });
 

@@ -1,7 +1,8 @@
 // What the Progress screen shows, worked out from the bank's statuses and the mock-test record.
-import type { MockTestRecord } from './history';
+import type { MockTestAnswer, MockTestRecord } from './history';
 import { share } from './judging';
 import type { QuestionRecord } from './types';
+import { counted } from './words';
 
 /** The readiness target: this many mock tests in a row, each with at least this score. */
 export const READY_STREAK = 3;
@@ -55,6 +56,12 @@ interface MockOverlay {
   mockRight: Uint32Array;
 }
 
+/** A test's question with nothing chosen: the clock ran out before the user reached it. */
+export const unanswered = (answer: MockTestAnswer): boolean => answer.chosen.length === 0;
+
+/** How many of a test's questions went unanswered; the test's score counts them wrong. */
+export const unansweredIn = (test: MockTestRecord): number => test.answers.filter(unanswered).length;
+
 function overlay(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): MockOverlay {
   const place = new Map<number, number>();
   for (let at = 0; at < bank.length; at++) place.set((bank[at] as QuestionRecord).ID_Pregunta, at);
@@ -64,8 +71,9 @@ function overlay(bank: readonly QuestionRecord[], tests: readonly MockTestRecord
   for (const test of tests) {
     for (const answer of test.answers) {
       const at = place.get(answer.id);
-      // An answer to a question no longer in the bank counts for nothing.
-      if (at === undefined) continue;
+      // An answer to a question no longer in the bank counts for nothing, and so does a question
+      // the clock cut off before anything was chosen: the user never answered it.
+      if (at === undefined || unanswered(answer)) continue;
       mockAnswered[at] = (mockAnswered[at] ?? 0) + 1;
       if (answer.correct) mockRight[at] = (mockRight[at] ?? 0) + 1;
       lastMock[at] = answer.correct ? 1 : 2;
@@ -137,6 +145,8 @@ export interface ProgressSummary {
   chapters: ChapterAccuracy[];
   weakest: ChapterAccuracy[];
   mistakeCount: number;
+  /** Questions of all the tests left unanswered when the time ran out: in no mistake and no chapter. */
+  unansweredCount: number;
 }
 
 export const RECENT_TESTS = 10;
@@ -153,6 +163,7 @@ export function progressSummary(bank: readonly QuestionRecord[], tests: readonly
     chapters,
     weakest: weakestChapters(chapters),
     mistakeCount: mistakes(bank, tests, record).length,
+    unansweredCount: tests.reduce((sum, test) => sum + unansweredIn(test), 0),
   };
 }
 
@@ -177,7 +188,7 @@ export function durationSpoken(seconds: number): string {
   const minutes = Math.floor(whole / 60);
   const rest = whole % 60;
   const parts = [];
-  if (minutes > 0) parts.push(`${minutes} minute${minutes === 1 ? '' : 's'}`);
-  if (rest > 0 || minutes === 0) parts.push(`${rest} second${rest === 1 ? '' : 's'}`);
+  if (minutes > 0) parts.push(counted(minutes, 'minute'));
+  if (rest > 0 || minutes === 0) parts.push(counted(rest, 'second'));
   return parts.join(' ');
 }

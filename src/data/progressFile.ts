@@ -3,6 +3,7 @@
 import { mockTestFrom, type MockTestRecord } from './history';
 import { isReachableHighScore, mockTestFault } from './plausible';
 import type { QuestionStatus } from './types';
+import { counted as count } from './words';
 
 export const PROGRESS_FORMAT = 'tolvane-test-progress';
 export const PROGRESS_VERSION = 1;
@@ -230,8 +231,6 @@ export function planImport(file: ProgressFile, device: DeviceProgress, refused =
 
 export const changesNothing = (plan: ImportPlan) =>
   plan.changes.length === 0 && plan.highScore === null && plan.mockTests.length === 0;
-
-const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** The plan in the user's words, one line for each kind of change. */
 export function describePlan(plan: ImportPlan): string[] {

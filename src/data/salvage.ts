@@ -2,6 +2,7 @@
 // the fresh bank, and the user is told what could not be saved.
 import type { Connection, Row, SqlDriver } from './driver';
 import { settle, type OpenBank } from './opening';
+import { counted as count } from './words';
 
 /** What "Start again" carried over, and what it could not read. */
 export interface CarriedOver {
@@ -125,7 +126,6 @@ export async function startAgain(
   return { bank: { ...bank, questions: null }, carried };
 }
 
-const count = (n: number, thing: string) => `${n} ${thing}${n === 1 ? '' : 's'}`;
 const list = (items: string[]) =>
   items.length > 1 ? `${items.slice(0, -1).join(', ')} and ${items.at(-1) as string}` : (items[0] ?? '');
 

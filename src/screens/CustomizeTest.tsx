@@ -13,6 +13,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { counted } from '../data/words';
 
 /** Three flags with only the chosen one set. */
 const only = (chosen: number): ChoiceFlags => [chosen === 0, chosen === 1, chosen === 2];
@@ -51,7 +52,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
               style={[styles.kind, index > 0 && styles.divider]}
               onPress={() => setKind(index)}
               role="radio"
-              accessibilityLabel={`${item.label}, ${item.count} questions`}
+              accessibilityLabel={`${item.label}, ${counted(item.count, 'question')}`}
               aria-checked={kind === index}
             >
               <Text style={[styles.kindLabel, kind === index && styles.kindSelected]}>{item.label}</Text>

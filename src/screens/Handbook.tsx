@@ -14,6 +14,7 @@ import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
+import { counted } from '../data/words';
 
 export function Handbook({ navigation }: ScreenProps<'Handbook'>) {
   const { handbook, failed } = useHandbook();
@@ -43,7 +44,7 @@ export function Handbook({ navigation }: ScreenProps<'Handbook'>) {
               <Text style={panelText.quiet} role="status" aria-live="polite">
                 {hits.length === 0
                   ? `No section mentions “${query.trim()}”.`
-                  : `${hits.length} section${hits.length === 1 ? '' : 's'} found`}
+                  : `${counted(hits.length, 'section')} found`}
               </Text>
               {hits.map((hit) => (
                 <Entry

@@ -30,6 +30,7 @@ import { ShareBar } from '../ui/ShareBar';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
+import { counted } from '../data/words';
 
 export function Progress({ navigation }: ScreenProps<'Progress'>) {
   const { questions: bank, questionsLoaded } = useGlobalState();
@@ -87,9 +88,7 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
             {summary.mistakeCount > 0 ? (
               <>
                 <Text style={panelText.body}>
-                  {summary.mistakeCount === 1
-                    ? '1 question you answered wrong and have not put right yet.'
-                    : `${summary.mistakeCount} questions you answered wrong and have not put right yet.`}
+                  {`${counted(summary.mistakeCount, 'question')} you answered wrong and have not put right yet.`}
                 </Text>
                 <View style={styles.action}>
                   <BlockButton
@@ -156,7 +155,7 @@ function ChapterRow({
   const figures =
     entry.answered === 0
       ? 'Not practised yet'
-      : `${percentText(entry.share)} right of ${entry.answered} answer${entry.answered === 1 ? '' : 's'}`;
+      : `${percentText(entry.share)} right of ${counted(entry.answered, 'answer')}`;
   return (
     <View style={styles.chapterRow}>
       <View accessible accessibilityLabel={`${name}, ${figures}`} style={styles.chapterText}>
