@@ -31,7 +31,11 @@ it.each([
   ['Question Challenge', 'Question Challenge'],
   // A fresh bank has nothing bookmarked.
   ['Bookmarks', 'No Bookmarks'],
-])('the "%s" tile opens "%s"', async (tile, heading) => {
+  // The study tools, by their names under the flag.
+  ['Handbook', 'Handbook'],
+  ['Progress', 'Progress'],
+  ['Backup', 'Backup'],
+])('the "%s" button opens "%s"', async (tile, heading) => {
   const { user } = await renderScreen('Home');
   await user.press(await screen.findByRole('button', { name: tile }));
   expect(await screen.findByRole('heading', { name: heading })).toBeOnTheScreen();

@@ -24,6 +24,8 @@ import { bold } from '../ui/typography';
 interface Tile {
   label: string;
   icon: ReactNode;
+  /** The icon of a short window's tile. */
+  compactIcon?: ReactNode;
   route?: HomeRoute;
   action?: () => void;
 }
@@ -34,24 +36,33 @@ interface HomeProps {
 }
 
 const tileIcon = (name: IconName) => <Icon name={name} size={scale(50)} color={colors.secondary} />;
+const compactIcon = (name: IconName) => <Icon name={name} size={scale(34)} color={colors.secondary} />;
+const makeTile = (label: string, icon: IconName, then: Pick<Tile, 'route' | 'action'>): Tile => ({
+  label,
+  icon: tileIcon(icon),
+  compactIcon: compactIcon(icon),
+  ...then,
+});
+
+const toolIcon = (name: IconName) => <Icon name={name} size={scale(20)} color={colors.secondary} />;
+
+/** The study tools, named in words under the flag; the six tiles stay as they are. */
+const tools: Tile[] = [
+  { label: 'Handbook', icon: toolIcon('book'), route: 'Handbook' },
+  { label: 'Progress', icon: toolIcon('statsChart'), route: 'Progress' },
+  { label: 'Backup', icon: toolIcon('save'), route: 'Backup' },
+];
 
 const menu: Tile[][] = [
   [
-    { label: 'Take Test', icon: tileIcon('ribbon'), route: 'Instructions' },
-    { label: 'Practice', icon: tileIcon('school'), route: 'SelectTopic' },
+    makeTile('Take Test', 'ribbon', { route: 'Instructions' }),
+    makeTile('Practice', 'school', { route: 'SelectTopic' }),
   ],
   [
-    {
-      label: 'Question Challenge',
-      icon: tileIcon('trophy'),
-      route: 'QuestionChallenge',
-    },
-    { label: 'Bookmarks', icon: tileIcon('bookmarks'), route: 'Read' },
+    makeTile('Question Challenge', 'trophy', { route: 'QuestionChallenge' }),
+    makeTile('Bookmarks', 'bookmarks', { route: 'Read' }),
   ],
-  [
-    { label: 'Report Bug', icon: tileIcon('bug'), action: reportBug },
-    { label: 'Rate Us', icon: tileIcon('thumbsUp'), action: rateApp },
-  ],
+  [makeTile('Report Bug', 'bug', { action: reportBug }), makeTile('Rate Us', 'thumbsUp', { action: rateApp })],
 ];
 
 // Memoised: the shell redraws when the bank arrives, and Home draws nothing of the bank.
@@ -61,9 +72,12 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
   const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
   const flagHeight = height < heightThresold ? 140 : scale(160);
-  // From the menu's visible height, measured: on a short window the tiles give up height so all
-  // six show. Kept as the row height itself, so a measurement that changes nothing draws nothing.
-  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
+  // From the menu's visible height and the study tools' row, measured: on a short window the
+  // tiles give up height so all six show. A measurement that changes nothing draws nothing.
+  const [area, setArea] = useState(0);
+  const [toolsHeight, setToolsHeight] = useState(0);
+  const rowHeight = tileRowHeight(area, flagHeight, toolsHeight);
+  const compact = rowHeight < ROW_HEIGHT;
   const snackbar = useSnackbar();
 
   // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
@@ -98,38 +112,12 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
       <Header
         title="Tolvane Test"
         sideWidth={HEADER_SIDE}
-        left={
-          <View style={styles.headerIcons}>
-            <IconButton
-              size={HEADER_ICON}
-              icon={LEFT_ICONS[0]}
-              label="Handbook"
-              onPress={() => navigation.navigate('Handbook')}
-            />
-            <IconButton
-              size={HEADER_ICON}
-              icon={LEFT_ICONS[1]}
-              label="Backup"
-              onPress={() => navigation.navigate('Backup')}
-            />
-          </View>
-        }
-        right={
-          <View style={styles.headerIcons}>
-            <IconButton
-              size={HEADER_ICON}
-              icon={RIGHT_ICONS[0]}
-              label="Progress"
-              onPress={() => navigation.navigate('Progress')}
-            />
-            <IconButton size={HEADER_ICON} icon={RIGHT_ICONS[1]} label="Share the app" onPress={share} />
-          </View>
-        }
+        right={<IconButton size={HEADER_ICON} icon={SHARE_ICON} label="Share the app" onPress={share} />}
       />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        onLayout={(event) => setRowHeight(tileRowHeight(event.nativeEvent.layout.height, flagHeight))}
+        onLayout={(event) => setArea(event.nativeEvent.layout.height)}
       >
         <View style={styles.flagCard}>
           <Image
@@ -139,19 +127,34 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
             accessibilityLabel="The flag of Tolvane"
           />
         </View>
+        <View style={styles.tools} onLayout={(event) => setToolsHeight(Math.ceil(event.nativeEvent.layout.height))}>
+          {tools.map((tool) => (
+            <LightPressable
+              key={tool.label}
+              style={styles.tool}
+              pressedOpacity={0.7}
+              onPress={() => open(tool)}
+              role="button"
+              accessibilityLabel={tool.label}
+            >
+              {tool.icon}
+              <Text style={styles.toolLabel}>{tool.label}</Text>
+            </LightPressable>
+          ))}
+        </View>
         {menu.map((row) => (
           <View key={row[0]?.label} style={[styles.row, { minHeight: rowHeight }]}>
             {row.map((tile) => (
               <LightPressable
                 key={tile.label}
-                style={styles.tile}
+                style={[styles.tile, compact && styles.compactTile]}
                 pressedOpacity={0.7}
                 onPress={() => open(tile)}
                 role="button"
                 accessibilityLabel={tile.label}
               >
-                {tile.icon}
-                <Text style={styles.label}>{tile.label}</Text>
+                {compact ? tile.compactIcon : tile.icon}
+                <Text style={[styles.label, compact && styles.compactLabel]}>{tile.label}</Text>
               </LightPressable>
             ))}
           </View>
@@ -163,32 +166,24 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
 });
 
 const GAP = scale(15);
-const HEADER_GAP = scale(18);
-const LEFT_ICONS = ['book', 'save'] as const satisfies readonly IconName[];
-const RIGHT_ICONS = ['statsChart', Platform.OS === 'ios' ? 'shareIos' : 'share'] as const satisfies readonly IconName[];
-/** Room for the header's icons at each side, from the edge: the header then need not measure and redraw. */
-const HEADER_SIDE =
-  HEADER_EDGE +
-  Math.ceil(
-    Math.max(
-      ...[LEFT_ICONS, RIGHT_ICONS].map((names) =>
-        names.reduce((sum, name) => sum + iconBox(name, HEADER_ICON).width, HEADER_GAP),
-      ),
-    ),
-  );
+const SHARE_ICON: IconName = Platform.OS === 'ios' ? 'shareIos' : 'share';
+/** Room for the share icon at each side, from the edge: the header then need not measure and redraw. */
+const HEADER_SIDE = HEADER_EDGE + Math.ceil(iconBox(SHARE_ICON, HEADER_ICON).width);
 const ROW_HEIGHT = scale(150);
-/** Low enough for the 360 × 640 window, tall enough for an icon above a two-line label. */
-const SHORTEST_ROW = 110;
+/** Low enough for the study tools and the six tiles in a 320 × 568 window, with a smaller icon. */
+const SHORTEST_ROW = 84;
 
-/** The tile rows' height: their full height where it fits, less on a short window, never below the shortest. */
-function tileRowHeight(area: number, flagHeight: number): number {
+/**
+ * The tile rows' height: their full height where it fits, less on a short window, never below
+ * the shortest. Below the full height the tiles take their compact look, a smaller icon.
+ */
+function tileRowHeight(area: number, flagHeight: number, toolsHeight: number): number {
   if (area <= 0) return ROW_HEIGHT;
-  const free = area - 2 * GAP - flagHeight - GAP - menu.length * GAP;
+  const free = area - 2 * GAP - flagHeight - GAP - toolsHeight - GAP - menu.length * GAP;
   return Math.min(ROW_HEIGHT, Math.max(SHORTEST_ROW, Math.floor(free / menu.length)));
 }
 
 const styles = StyleSheet.create({
-  headerIcons: { flexDirection: 'row', gap: HEADER_GAP },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: GAP },
   // The card fits the flag at its own proportions, centred, never wider than the menu.
@@ -205,4 +200,22 @@ const styles = StyleSheet.create({
     ...tileShadow,
   },
   label: { ...bold, color: colors.secondary, fontSize: scale(17), textAlign: 'center', marginTop: scale(8) },
+  compactLabel: { marginTop: scale(4) },
+  compactTile: { paddingVertical: scale(6) },
+  // One line where the three fit, more lines with large text or a narrow window.
+  tools: { flexDirection: 'row', flexWrap: 'wrap', gap: scale(6), marginBottom: GAP },
+  tool: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: scale(6),
+    minHeight: 40,
+    paddingVertical: scale(6),
+    paddingHorizontal: scale(6),
+    backgroundColor: colors.overlay,
+    borderRadius: scale(10),
+    ...tileShadow,
+  },
+  toolLabel: { ...bold, color: colors.secondary, fontSize: scale(15), textAlign: 'center' },
 });
