@@ -204,3 +204,124 @@ it.each(windows)(
     await challenge.context.close();
   },
 );
+
+/** Whether the element's own text is drawn whole: not cut by its box, no ellipsis in its place. */
+function textWhole(element: Element): boolean {
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  const text = range.getBoundingClientRect();
+  const box = element.getBoundingClientRect();
+  return text.left >= box.left - 0.5 && text.right <= box.right + 0.5;
+}
+
+/** Whether "Test" and the number after it sit on one line of the element's text. */
+function testWithItsNumber(element: Element): boolean {
+  const node = element.firstChild;
+  const words = node?.textContent?.trimEnd() ?? '';
+  if (!node || !words.includes('Test')) return false;
+  const range = document.createRange();
+  range.setStart(node, words.indexOf('Test'));
+  range.setEnd(node, words.length);
+  return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size === 1;
+}
+
+it.each(windows)(
+  'at $name and $text× text Home, the review, practice, the challenge and the handbook fit',
+  async (window) => {
+    const { width, height, phone, text } = window;
+    const context = await browser.newContext({ viewport: { width, height }, isMobile: phone, hasTouch: phone });
+    const page = await context.newPage();
+    await page.clock.install();
+    await setTextScale(page, text);
+    await page.goto(appUrl());
+    await waitForHome(page);
+    const shown = async (name: string) => {
+      const button = page.getByRole('button', { name, exact: true });
+      await steady(page, button);
+      return (await button.evaluate(fullyShown)) ? 'shown' : 'cut';
+    };
+
+    // Home: the study tools by name and the six tiles, all in view without scrolling from 360 × 640 up.
+    if (height >= 640) {
+      for (const name of ['Handbook', 'Progress', 'Backup', 'Take Test', 'Practice', 'Question Challenge']) {
+        expect(`Home: "${name}" ${await shown(name)}`).toBe(`Home: "${name}" shown`);
+      }
+      for (const name of ['Bookmarks', 'Report Bug', 'Rate Us']) {
+        expect(`Home: "${name}" ${await shown(name)}`).toBe(`Home: "${name}" shown`);
+      }
+    }
+
+    // The practice list keeps "Test" with its number; the practice header keeps the title whole beside "Submit".
+    await tap(page, 'Practice');
+    const listTitle = page.getByText(/^Practice Test\s1\s*$/).first();
+    await listTitle.waitFor();
+    expect(`list title ${(await listTitle.evaluate(testWithItsNumber)) ? 'together' : 'split'}`).toBe(
+      'list title together',
+    );
+    await page
+      .getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ })
+      .first()
+      .click();
+    await waitForLabel(page, 1);
+    const title = page.getByRole('heading', { name: 'Practice Test 1', exact: true });
+    await steady(page, title);
+    // At 320 wide a 24 px title cannot fit beside "Submit"; it is shortened there on purpose.
+    if (width >= 360 || text === 1) {
+      expect(`practice title ${(await title.evaluate(textWhole)) ? 'whole' : 'cut'}`).toBe('practice title whole');
+    }
+    await tap(page, 'Submit');
+    await tap(page, 'OKAY');
+    await tap(page, 'Go Home');
+
+    // The challenge's hint: "Continue" with room around its word.
+    await tap(page, 'Question Challenge');
+    const pill = page.getByRole('button', { name: 'Continue', exact: true });
+    await steady(page, pill);
+    const room = await pill.evaluate((element) => {
+      const word = element.querySelector('div[dir="auto"]')?.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return word ? Math.min(word.left - box.left, box.right - word.right) : -1;
+    });
+    expect(`"Continue" has ${room >= 12 ? 'room' : `${room} px`}`).toBe('"Continue" has room');
+    await tap(page, 'Continue');
+    await tap(page, 'Back');
+    await tap(page, 'OKAY');
+    await waitForHome(page);
+
+    // The handbook's search field shows its focus on its rounded box, not a square ring inside.
+    await tap(page, 'Handbook');
+    const field = page.getByRole('searchbox');
+    await field.focus();
+    expect(await field.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('auto');
+    await tap(page, 'Back');
+    await waitForHome(page);
+
+    // A test the clock ends: the ring drawn whole, and the review's filters in the window.
+    await tap(page, 'Take Test');
+    await tap(page, 'Start Test');
+    await waitForLabel(page, 1);
+    await page.clock.fastForward('45:30');
+    await page.getByRole('button', { name: 'Review Answers', exact: true }).waitFor();
+    const ring = await page
+      .getByRole('progressbar')
+      .first()
+      .evaluate((element) => {
+        const drawing = element.querySelector('svg');
+        if (!drawing) return 'no drawing';
+        const clipped = getComputedStyle(drawing).overflow !== 'visible';
+        const short = Number(drawing.getAttribute('height')) - drawing.getBoundingClientRect().height;
+        return clipped && short > 0 ? `cut by ${short} px` : 'whole';
+      });
+    expect(`result ring ${ring}`).toBe('result ring whole');
+    await tap(page, 'Review Answers');
+    await waitForLabel(page, 1);
+    for (const name of ['View All', 'Correct', 'Wrong']) {
+      expect(`review filter "${name}" ${await shown(name)}`).toBe(`review filter "${name}" shown`);
+    }
+    const edge = await page
+      .getByRole('button', { name: 'View All', exact: true })
+      .evaluate((element) => element.getBoundingClientRect().left);
+    expect(edge).toBeGreaterThanOrEqual(10);
+    await context.close();
+  },
+);

@@ -105,7 +105,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
         />
         <Text style={styles.dialogText}>You made a new high score of</Text>
         <Text style={styles.dialogScore}>{highScore}</Text>
-        <BlockButton label="Continue" onPress={() => setHighScoreDialog(false)} />
+        <BlockButton label="Continue" onPress={() => setHighScoreDialog(false)} style={styles.dialogButton} />
       </ZoomDialog>
       <ZoomDialog visible={hintDialog} label="How the challenge works">
         <Icon name="information" size={scale(30)} color={colors.secondary} />
@@ -113,7 +113,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
           Your current score will go up untill you give a wrong answer. Your high score will be saved. Play again to get
           a new high score!
         </Text>
-        <BlockButton label="Continue" onPress={() => setHintDialog(false)} />
+        <BlockButton label="Continue" onPress={() => setHintDialog(false)} style={styles.dialogButton} />
       </ZoomDialog>
     </>
   );
@@ -167,5 +167,7 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12) },
   dialogTitle: { ...bold, fontSize: scale(25), color: colors.highlight },
   dialogText: { fontSize: scale(17), color: colors.fontcolor, textAlign: 'center' },
+  // In a dialog the pill takes its word's width and room each side, not a row's share.
+  dialogButton: { flex: 0, minWidth: scale(160), paddingHorizontal: scale(32) },
   dialogScore: { ...bold, fontSize: scale(60), color: colors.highlight },
 });

@@ -45,7 +45,8 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
                 <View style={styles.texts}>
                   {/* The trailing spaces keep the lines apart when the card's text is read as one string. */}
                   <Text style={styles.caption}>{`${topic.noq} QUESTIONS `}</Text>
-                  <Text style={styles.title}>{`${title} `}</Text>
+                  {/* "Test" and its number stay on one line when the title wraps. */}
+                  <Text style={styles.title}>{`${title.replace(/ (\d+)$/, '\u00a0$1')} `}</Text>
                   <Text style={styles.caption}>6 MISTAKES ALLOWED </Text>
                 </View>
                 <View style={styles.ring}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { reviewOptionState } from '../data/optionState';
@@ -76,12 +76,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
       }
     >
       <View style={styles.gap} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.chips}
-        contentContainerStyle={styles.chipRow}
-      >
+      <View style={styles.chipRow}>
         {FILTERS.map(({ filter, label }) => (
           <Pressable
             key={label}
@@ -94,7 +89,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
             <Text style={[styles.chipText, selected === filter && styles.chipTextSelected]}>{label}</Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </View>
       <PagerPage pager={pager}>
         {({ index }) => {
           const question = shown.questions[index] as QuestionCopy;
@@ -126,8 +121,14 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
 
 const styles = StyleSheet.create({
   gap: { height: scale(4) },
-  chips: { flexGrow: 0 },
-  chipRow: { paddingHorizontal: scale(15), paddingTop: scale(10), gap: scale(10) },
+  // Wraps with large text rather than running off the screen.
+  chipRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: scale(15),
+    paddingTop: scale(10),
+    gap: scale(10),
+  },
   chip: {
     borderRadius: scale(40),
     borderWidth: 1,

@@ -45,11 +45,13 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
   );
   return (
     <View style={[shared.headerContainer, styles.bar]}>
-      <View style={[styles.side, { width: side }]}>{start ? <View onLayout={measure}>{start}</View> : null}</View>
+      <View style={[styles.side, { width: side }, !start && styles.free]}>
+        {start ? <View onLayout={measure}>{start}</View> : null}
+      </View>
       <Text style={[shared.titleStyle, styles.title]} role="heading" aria-level={1} numberOfLines={1}>
         {title}
       </Text>
-      <View style={[styles.side, styles.end, { width: side }]}>
+      <View style={[styles.side, styles.end, { width: side }, !right && styles.free]}>
         {right ? <View onLayout={measure}>{right}</View> : null}
       </View>
     </View>
@@ -60,5 +62,9 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: EDGE },
   side: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  title: { flex: 1 },
+  // The title takes the middle; when it does not fit there, an empty side gives up its room
+  // first, so "Practice Test 1" stays whole beside "Submit" before anything is shortened. The
+  // title's own small share of that shrinking comes out of its padding, not its text.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 1 },
+  free: { flexShrink: 1000 },
 });

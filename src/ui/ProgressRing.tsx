@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Text } from './Text';
@@ -18,7 +18,7 @@ interface ProgressRingProps {
 
 /** A circular progress ring with rounded ends and its value written in the middle. */
 export function ProgressRing({
-  size,
+  size: asked,
   thickness,
   progress,
   color,
@@ -27,6 +27,8 @@ export function ProgressRing({
   textStyle,
   label,
 }: ProgressRingProps) {
+  // On whole device pixels: a box a fraction short of the drawing cut the ring's edge flat.
+  const size = PixelRatio.roundToNearestPixel(asked);
   const radius = (size - thickness) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1);
@@ -40,7 +42,7 @@ export function ProgressRing({
       aria-valuenow={Math.round(filled * 100)}
       aria-valuetext={text}
     >
-      <Svg width={size} height={size}>
+      <Svg width={size} height={size} style={styles.drawing}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke={unfilledColor} strokeWidth={thickness} fill="none" />
         {filled > 0 ? (
           <Circle
@@ -67,4 +69,6 @@ export function ProgressRing({
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
+  // The stroke's anti-aliased rim may reach past the box by a fraction of a pixel.
+  drawing: { overflow: 'visible' },
 });

@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     fontSize: scale(16) * fontScale,
     paddingVertical: scale(10),
     color: colors.fontcolor,
+    // The browser draws its own square ring for an "auto" outline whatever its width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
