@@ -1,4 +1,4 @@
-// Practices beyond a practice test: the user's mistakes, one handbook chapter, a test's wrong answers.
+// Practices beyond a practice test: the user's mistakes, one handbook chapter, a test's wrong answers, the bookmarks.
 import type { MockTestRecord } from './history';
 import { chapterQuestions, mistakes } from './progress';
 import { getRandom, processQuestions } from './selection';
@@ -10,20 +10,23 @@ export type StudySet =
   /** Every question of one handbook chapter. */
   | { kind: 'chapter'; chapter: number }
   /** Named questions: the wrong answers of a reviewed test. */
-  | { kind: 'questions'; ids: number[] };
+  | { kind: 'questions'; ids: number[] }
+  /** The bookmarked questions; named by the bookmarks reader, whose own list is newer than the bank's. */
+  | { kind: 'bookmarks'; ids?: number[] };
 
 /** Whether the set is drawn from the mock-test record, which has to be read first. */
 export const needsHistory = (set: StudySet) => set.kind === 'mistakes';
 
 export function studyTitle(set: StudySet): string {
-  return set.kind === 'chapter' ? `Chapter ${set.chapter}` : 'Mistakes';
+  if (set.kind === 'chapter') return `Chapter ${set.chapter}`;
+  return set.kind === 'bookmarks' ? 'Bookmarks' : 'Mistakes';
 }
 
 /** What a practice of the set says when it finds nothing to practise. */
 export function studyEmptyText(set: StudySet): string {
-  return set.kind === 'chapter'
-    ? 'No question of the bank is taken from this chapter yet.'
-    : 'You have no mistakes to practise. Well done!';
+  if (set.kind === 'chapter') return 'No question of the bank is taken from this chapter yet.';
+  if (set.kind === 'bookmarks') return 'You have no bookmarks to practise. Bookmark a question to practise it here.';
+  return 'You have no mistakes to practise. Well done!';
 }
 
 export function studyQuestions(
@@ -33,6 +36,7 @@ export function studyQuestions(
 ): QuestionRecord[] {
   if (set.kind === 'mistakes') return mistakes(bank, tests);
   if (set.kind === 'chapter') return chapterQuestions(bank, set.chapter);
+  if (set.kind === 'bookmarks' && !set.ids) return bank.filter((question) => question.isBookmarked === 1);
   const ids = new Set(set.ids);
   return bank.filter((question) => ids.has(question.ID_Pregunta));
 }

@@ -12,6 +12,7 @@ import {
   READY_STREAK,
   READY_TARGET,
   testDateText,
+  unansweredIn,
   type ChapterAccuracy,
 } from '../data/progress';
 import type { MockTestRecord } from '../data/history';
@@ -47,6 +48,8 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
     () => (questionsLoaded && tests ? timed('prepare Progress', () => progressSummary(bank, tests)) : null),
     [bank, questionsLoaded, tests],
   );
+
+  const bookmarked = useMemo(() => bank.filter((question) => question.isBookmarked === 1).length, [bank]);
 
   const practiseChapter = (chapter: number) => navigation.navigate('Practice', { study: { kind: 'chapter', chapter } });
 
@@ -100,6 +103,24 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
             ) : (
               <Text style={panelText.body}>No mistakes to practise.</Text>
             )}
+            {summary.unansweredCount > 0 ? (
+              <Text style={panelText.quiet}>
+                {`${counted(summary.unansweredCount, 'question')} left unanswered when the time ran out ${summary.unansweredCount === 1 ? 'is' : 'are'} not counted here or in the chapters; the test scores count them wrong.`}
+              </Text>
+            ) : null}
+          </Panel>
+          <Panel title="Bookmarks">
+            <Text style={panelText.body}>
+              {bookmarked > 0 ? `${counted(bookmarked, 'question')} bookmarked.` : 'No bookmarks yet.'}
+            </Text>
+            {bookmarked > 0 ? (
+              <View style={styles.action}>
+                <BlockButton
+                  label="Practise bookmarks"
+                  onPress={() => navigation.navigate('Practice', { study: { kind: 'bookmarks' } })}
+                />
+              </View>
+            ) : null}
           </Panel>
           <Panel title="Accuracy per chapter">
             <Text style={panelText.quiet}>From your practice and your mock tests.</Text>
@@ -123,18 +144,21 @@ function TestRow({ test }: { test: MockTestRecord }) {
   const date = testDateText(test.takenAt);
   const percent = percentText(test.score / (test.total || 1));
   const verdict = test.passed ? 'Passed' : 'Failed';
+  const unanswered = unansweredIn(test);
+  const left = unanswered > 0 ? `, ${unanswered} unanswered` : '';
   return (
     <View
       style={styles.testRow}
       accessible
-      accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}`}
+      accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}${left}`}
     >
       <Text style={styles.date}>{date}</Text>
       <View style={styles.testFigures}>
         <Text style={styles.score}>{`${test.score}/${test.total}`}</Text>
         <Text style={panelText.body}>{percent}</Text>
         <Text style={[styles.verdict, { backgroundColor: test.passed ? colors.success : colors.fail }]}>{verdict}</Text>
-        <Text style={panelText.quiet}>{durationText(test.secondsUsed)}</Text>
+        <Text style={panelText.quiet}>{`Time used ${durationText(test.secondsUsed)}`}</Text>
+        {unanswered > 0 ? <Text style={panelText.quiet}>{`${unanswered} unanswered`}</Text> : null}
       </View>
     </View>
   );

@@ -94,3 +94,14 @@ it('shows "No Bookmarks" when nothing is bookmarked', async () => {
   expect(await screen.findByRole('heading', { name: 'No Bookmarks' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Go back' })).toBeOnTheScreen();
 });
+
+it('"Practise bookmarks" practises what is bookmarked here, a bookmark removed in the reader included', async () => {
+  const user = await openBookmarks();
+  // The first question shown loses its bookmark before the practice starts.
+  const removed = shownQuestion(marked);
+  await user.press(screen.getByRole('button', { name: 'Bookmark question' }));
+  await user.press(screen.getByRole('button', { name: 'Practise bookmarks' }));
+  expect(await screen.findByRole('heading', { name: 'Bookmarks' })).toBeOnTheScreen();
+  await screen.findByText(/^1 \/ 1$/);
+  expect(shownQuestion(marked)).not.toBe(removed);
+});

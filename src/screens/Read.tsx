@@ -15,6 +15,7 @@ import { images } from '../ui/images';
 import { LightPressable } from '../ui/LightPressable';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
+import { PillButton } from '../ui/PillButton';
 import { PagedArea } from '../ui/pager/PagedQuestion';
 import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
@@ -90,6 +91,15 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     setQuestions((list) => list.map((item) => (item === shown ? { ...item, showAnswer: true } : item)));
   }
 
+  // The practice takes the reader's own list, which has the bookmarks toggled here; the bank
+  // learns of them through the reload, as on leaving by the exit sheet.
+  function practiseBookmarks() {
+    const ids = (questions ?? []).filter((item) => item.isBookmarked === 1).map((item) => item.ID_Pregunta);
+    fetchQuestions();
+    guard.release();
+    navigation.replace('Practice', { study: { kind: 'bookmarks', ids } });
+  }
+
   // Forward keeps the scroll offset here; back goes to the top.
   const showNext = () => pager.showNext({ scrollToTop: false });
 
@@ -104,6 +114,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
             <>
               <PositionStrip index={index} count={questions.length} />
               <LabelRow label={`Question ${index + 1} `}>
+                <PillButton label="Practise bookmarks" onPress={practiseBookmarks} />
                 <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
               </LabelRow>
               <PagedArea
