@@ -142,6 +142,15 @@ it('axe-core finds no violation on any screen, sheet or dialog of the web build'
   await tap(page, 'Progress');
   await page.getByRole('heading', { name: 'Last mock tests' }).waitFor();
   await audit(page, 'Progress');
+  // The test taken above, opened again in its review from the stored answers.
+  await page
+    .getByRole('button', { name: /, review answers$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Wrong', exact: true }).waitFor();
+  await audit(page, 'ViewAnswers of a past test');
+  await tap(page, 'Back');
+  await page.getByRole('heading', { name: 'Last mock tests' }).waitFor();
   await tap(page, 'Back');
   await tap(page, 'Handbook');
   await page.getByRole('heading', { name: 'The Tolvane Citizenship Handbook' }).waitFor();

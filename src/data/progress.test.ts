@@ -1,5 +1,13 @@
 import type { MockTestRecord } from './history';
-import { chapterAccuracy, durationSpoken, mistakes, progressSummary, readiness, weakestChapters } from './progress';
+import {
+  chapterAccuracy,
+  durationSpoken,
+  mistakes,
+  progressSummary,
+  readiness,
+  shortDateText,
+  weakestChapters,
+} from './progress';
 import { questionRecord } from './testing/records';
 import type { QuestionRecord } from './types';
 
@@ -176,4 +184,11 @@ it.each([
   [1421, '23 minutes 41 seconds'],
 ])('speaks %s seconds as "%s"', (seconds, text) => {
   expect(durationSpoken(seconds)).toBe(text);
+});
+
+it.each([
+  [new Date(2026, 2, 4, 9, 5), '4 Mar'],
+  [new Date(2026, 11, 31, 23, 59), '31 Dec'],
+])('dates the chart\'s test of %s as "%s"', (date, text) => {
+  expect(shortDateText(date.toISOString())).toBe(text);
 });

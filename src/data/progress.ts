@@ -176,6 +176,12 @@ export function testDateText(takenAt: string): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/** "4 Mar" in the device's time zone: the chart's dates. */
+export function shortDateText(takenAt: string): string {
+  const date = new Date(takenAt);
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+}
+
 /** "23:41" for minutes and seconds used. */
 export function durationText(seconds: number): string {
   const whole = Math.max(0, Math.round(seconds));

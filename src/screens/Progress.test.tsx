@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { SLOTS, type QuestionRecord, type SlotKey } from '../data/types';
 import { INSERT_MOCK_TEST, mockTestValues, type MockTestRecord } from '../data/history';
 import { storedQuestions } from '../testing/bank';
 import { freshBank, renderScreen } from '../testing/renderScreen';
@@ -8,6 +9,10 @@ let bank: ReturnType<typeof freshBank>;
 beforeEach(() => {
   bank = freshBank();
 });
+
+/** A slot of the question that its answer does not mark correct. */
+const wrongSlot = (record: QuestionRecord): SlotKey =>
+  SLOTS.find((_, index) => record.Correctas.charAt(index) !== '1') ?? 'R4';
 
 /** A test the clock ended: the first question answered wrong, the next two never reached. */
 function timedOutTest(): MockTestRecord {
@@ -20,7 +25,7 @@ function timedOutTest(): MockTestRecord {
     passed: false,
     secondsUsed: 2700,
     answers: [
-      { id: first.ID_Pregunta, chosen: ['R4'], correct: false },
+      { id: first.ID_Pregunta, chosen: [wrongSlot(first)], correct: false },
       { id: second.ID_Pregunta, chosen: [], correct: false },
       { id: third.ID_Pregunta, chosen: [], correct: false },
     ],
@@ -44,4 +49,18 @@ it('"Practise bookmarks" opens a practice of the bookmarked questions', async ()
   await user.press(screen.getByRole('button', { name: 'Practise bookmarks' }));
   expect(await screen.findByRole('heading', { name: 'Bookmarks' })).toBeOnTheScreen();
   expect(await screen.findByText(marked?.Enunciado ?? '')).toBeOnTheScreen();
+});
+
+it('opens a past test in the review, from the stored answers, and goes back without asking', async () => {
+  bank.db.prepare(INSERT_MOCK_TEST).run(...mockTestValues(timedOutTest()));
+  const { user } = await renderScreen('Progress');
+  await user.press(await screen.findByRole('button', { name: /, review answers$/ }));
+  expect(await screen.findByRole('heading', { name: 'Review Answers' })).toBeOnTheScreen();
+  const [first] = storedQuestions(bank.db);
+  expect(screen.getByText(first?.Enunciado ?? '')).toBeOnTheScreen();
+  // The stored choice is the user's answer, and a wrong one.
+  const chosen = first ? first[wrongSlot(first)] : '';
+  expect(screen.getByLabelText(new RegExp(`^${chosen}, .*your answer`))).toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByRole('heading', { name: 'Last mock tests' })).toBeOnTheScreen();
 });

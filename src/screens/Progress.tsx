@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
 import { PASS_MARK, percentText } from '../data/judging';
+import { pastReview } from '../data/pastTest';
 import {
   durationSpoken,
   durationText,
@@ -23,6 +24,7 @@ import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { Panel, panelText } from '../ui/Panel';
 import { timed } from '../ui/perf';
+import { Icon } from '../ui/Icon';
 import { PillButton } from '../ui/PillButton';
 import { scale } from '../ui/scale';
 import { ScoreChart } from '../ui/ScoreChart';
@@ -50,6 +52,9 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
   );
 
   const bookmarked = useMemo(() => bank.filter((question) => question.isBookmarked === 1).length, [bank]);
+
+  const openReview = (test: MockTestRecord) =>
+    navigation.navigate('ViewAnswers', { ...pastReview(test, bank).review, stored: true });
 
   const practiseChapter = (chapter: number) => navigation.navigate('Practice', { study: { kind: 'chapter', chapter } });
 
@@ -82,7 +87,7 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
               </Panel>
               <Panel title="Last mock tests">
                 {summary.recent.map((test) => (
-                  <TestRow key={test.takenAt} test={test} />
+                  <TestRow key={test.takenAt} test={test} onOpen={() => openReview(test)} />
                 ))}
               </Panel>
             </>
@@ -140,19 +145,23 @@ export function Progress({ navigation }: ScreenProps<'Progress'>) {
   );
 }
 
-function TestRow({ test }: { test: MockTestRecord }) {
+function TestRow({ test, onOpen }: { test: MockTestRecord; onOpen: () => void }) {
   const date = testDateText(test.takenAt);
   const percent = percentText(test.score / (test.total || 1));
   const verdict = test.passed ? 'Passed' : 'Failed';
   const unanswered = unansweredIn(test);
   const left = unanswered > 0 ? `, ${unanswered} unanswered` : '';
   return (
-    <View
+    <Pressable
       style={styles.testRow}
-      accessible
-      accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}${left}`}
+      onPress={onOpen}
+      role="button"
+      accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}${left}, review answers`}
     >
-      <Text style={styles.date}>{date}</Text>
+      <View style={styles.testHead}>
+        <Text style={styles.date}>{date}</Text>
+        <Icon name="chevronForward" size={scale(20)} color={colors.secondary} />
+      </View>
       <View style={styles.testFigures}>
         <Text style={styles.score}>{`${test.score}/${test.total}`}</Text>
         <Text style={panelText.body}>{percent}</Text>
@@ -160,7 +169,7 @@ function TestRow({ test }: { test: MockTestRecord }) {
         <Text style={panelText.quiet}>{`Time used ${durationText(test.secondsUsed)}`}</Text>
         {unanswered > 0 ? <Text style={panelText.quiet}>{`${unanswered} unanswered`}</Text> : null}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -212,7 +221,8 @@ const styles = StyleSheet.create({
     paddingTop: scale(10),
     gap: scale(4),
   },
-  date: { fontSize: scale(15), color: colors.fontcolor },
+  testHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) },
+  date: { flexShrink: 1, fontSize: scale(15), color: colors.fontcolor },
   testFigures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: scale(12), rowGap: 4 },
   score: { ...bold, fontSize: scale(18), color: colors.fontcolor },
   verdict: {

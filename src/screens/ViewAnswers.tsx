@@ -29,12 +29,14 @@ const FILTERS: { filter: ReviewFilter; label: string }[] = [
 
 export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   const full: AnsweredTest = route.params;
+  // A stored test's answers stay in the record: nothing is erased, so nothing is asked on leaving.
+  const stored = route.params.stored === true;
   const [selected, setSelected] = useState<ReviewFilter>(0);
   const [shown, setShown] = useState<ReviewList>(() => filterReview(full, 0));
   const finishSheet = useConfirmSheet();
   const pager = usePager(shown.questions.length);
 
-  useHardwareBack(finishSheet.open);
+  useHardwareBack(() => (stored ? navigation.goBack() : finishSheet.open()));
 
   function selectQuestions(filter: ReviewFilter) {
     const kept = filterReview(full, filter);
@@ -109,7 +111,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
                 isChosen={(slot) => chosen.includes(slot)}
                 footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
                 onNext={() => pager.showNext()}
-                lastAction={{ label: 'Go Home', onPress: finishSheet.open }}
+                lastAction={{ label: 'Go Home', onPress: () => (stored ? goHome() : finishSheet.open()) }}
               />
             </>
           );

@@ -13,7 +13,8 @@ export type RootStackParamList = {
   Test: undefined;
   /** `timeUp`: the clock submitted the test. */
   Score: AnsweredTest & { timeUp?: boolean };
-  ViewAnswers: AnsweredTest;
+  /** A test just submitted, or with `stored` one from the record, whose answers are kept. */
+  ViewAnswers: AnsweredTest & { stored?: boolean };
   /** A practice test, or a study set (the mistakes, a chapter) practised the same way. */
   Practice:
     | { topic: TopicRecord; type?: ChoiceFlags; number?: ChoiceFlags; study?: undefined }
