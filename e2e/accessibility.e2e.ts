@@ -144,7 +144,7 @@ it('axe-core finds no violation on any screen, sheet or dialog of the web build'
   await audit(page, 'Progress');
   // The test taken above, opened again in its review from the stored answers.
   await page
-    .getByRole('button', { name: /, review answers$/ })
+    .getByRole('button', { name: /^Review the test of / })
     .first()
     .click();
   await page.getByRole('button', { name: 'Wrong', exact: true }).waitFor();

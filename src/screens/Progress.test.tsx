@@ -54,7 +54,7 @@ it('"Practise bookmarks" opens a practice of the bookmarked questions', async ()
 it('opens a past test in the review, from the stored answers, and goes back without asking', async () => {
   bank.db.prepare(INSERT_MOCK_TEST).run(...mockTestValues(timedOutTest()));
   const { user } = await renderScreen('Progress');
-  await user.press(await screen.findByRole('button', { name: /, review answers$/ }));
+  await user.press(await screen.findByRole('button', { name: /^Review the test of / }));
   expect(await screen.findByRole('heading', { name: 'Review Answers' })).toBeOnTheScreen();
   const [first] = storedQuestions(bank.db);
   expect(screen.getByText(first?.Enunciado ?? '')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -24,7 +24,6 @@ import { BlockButton } from '../ui/BlockButton';
 import { colors } from '../ui/colors';
 import { Panel, panelText } from '../ui/Panel';
 import { timed } from '../ui/perf';
-import { Icon } from '../ui/Icon';
 import { PillButton } from '../ui/PillButton';
 import { scale } from '../ui/scale';
 import { ScoreChart } from '../ui/ScoreChart';
@@ -152,24 +151,25 @@ function TestRow({ test, onOpen }: { test: MockTestRecord; onOpen: () => void })
   const unanswered = unansweredIn(test);
   const left = unanswered > 0 ? `, ${unanswered} unanswered` : '';
   return (
-    <Pressable
-      style={styles.testRow}
-      onPress={onOpen}
-      role="button"
-      accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}${left}, review answers`}
-    >
-      <View style={styles.testHead}>
+    <View style={styles.testRow}>
+      <View
+        style={styles.testText}
+        accessible
+        accessibilityLabel={`${date}: ${test.score} of ${test.total}, ${percent}, ${verdict.toLowerCase()}, time used ${durationSpoken(test.secondsUsed)}${left}`}
+      >
         <Text style={styles.date}>{date}</Text>
-        <Icon name="chevronForward" size={scale(20)} color={colors.secondary} />
+        <View style={styles.testFigures}>
+          <Text style={styles.score}>{`${test.score}/${test.total}`}</Text>
+          <Text style={panelText.body}>{percent}</Text>
+          <Text style={[styles.verdict, { backgroundColor: test.passed ? colors.success : colors.fail }]}>
+            {verdict}
+          </Text>
+          <Text style={panelText.quiet}>{`Time used ${durationText(test.secondsUsed)}`}</Text>
+          {unanswered > 0 ? <Text style={panelText.quiet}>{`${unanswered} unanswered`}</Text> : null}
+        </View>
       </View>
-      <View style={styles.testFigures}>
-        <Text style={styles.score}>{`${test.score}/${test.total}`}</Text>
-        <Text style={panelText.body}>{percent}</Text>
-        <Text style={[styles.verdict, { backgroundColor: test.passed ? colors.success : colors.fail }]}>{verdict}</Text>
-        <Text style={panelText.quiet}>{`Time used ${durationText(test.secondsUsed)}`}</Text>
-        {unanswered > 0 ? <Text style={panelText.quiet}>{`${unanswered} unanswered`}</Text> : null}
-      </View>
-    </Pressable>
+      <PillButton label="Review" accessibilityLabel={`Review the test of ${date}`} onPress={onOpen} />
+    </View>
   );
 }
 
@@ -216,13 +216,15 @@ const styles = StyleSheet.create({
   step: { flex: 1, height: scale(8), borderRadius: scale(4), backgroundColor: colors.completionTrack },
   stepDone: { backgroundColor: colors.success },
   testRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(10),
     borderTopWidth: 1,
     borderTopColor: colors.divider,
     paddingTop: scale(10),
-    gap: scale(4),
   },
-  testHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: scale(8) },
-  date: { flexShrink: 1, fontSize: scale(15), color: colors.fontcolor },
+  testText: { flex: 1, gap: scale(4) },
+  date: { fontSize: scale(15), color: colors.fontcolor },
   testFigures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: scale(12), rowGap: 4 },
   score: { ...bold, fontSize: scale(18), color: colors.fontcolor },
   verdict: {
