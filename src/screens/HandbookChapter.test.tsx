@@ -13,7 +13,7 @@ it.each([
   const picture = screen.getByRole('img', { name: label });
   // The picture belongs to its section: it sits in the view that holds the section's heading.
   let section = heading.parent;
-  while (section && section.type !== 'View') section = section.parent;
+  while (section && String(section.type) !== 'View') section = section.parent;
   if (!section) throw new Error('the heading stands in no view');
   expect(within(section).getByRole('img', { name: label })).toBe(picture);
 });
