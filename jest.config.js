@@ -1,6 +1,8 @@
 // Two projects: the data layer and the bank tool run in plain Node on better-sqlite3;
 // screens render with React Native's test renderer. Both open the real shipped bank.
 const connection = { '^\\./connection$': '<rootDir>/src/data/testing/testConnection.ts' };
+// expo-sqlite's wa-sqlite files, which its package exports do not list (the web bundler reads them by path).
+const waSqlite = { '^expo-sqlite/web/wa-sqlite/([\\w-]+)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1.js' };
 
 module.exports = {
   // A cold transform cache on a busy CI machine can take seconds for a screen's first render.
@@ -11,7 +13,7 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      moduleNameMapper: connection,
+      moduleNameMapper: { ...connection, ...waSqlite },
     },
     {
       displayName: 'screens',

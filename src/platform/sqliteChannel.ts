@@ -2,6 +2,7 @@
 // reply; the worker runs them one at a time, so replies come back in the same order.
 import { takeEarlyWorker } from './earlyWorker';
 import type { SqlRow, WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
+import { noteStorage } from './storageFacts';
 
 /** A request that failed in the worker, or a worker that could not be started at all. */
 export class WorkerError extends Error {
@@ -48,6 +49,7 @@ export function startSqliteWorker(
       onWaiting();
       return;
     }
+    if ('storage' in reply && reply.storage) noteStorage(reply.storage);
     const call = pending.get(reply.id);
     pending.delete(reply.id);
     if ('failure' in reply) call?.reject(new WorkerError(reply.failure));

@@ -37,9 +37,20 @@ export interface WorkerFailure {
   code?: number;
 }
 
-export type WorkerReply = { id: number } & (
-  | { rows: SqlRow[]; ms: number }
-  | { failure: WorkerFailure }
-  /** Another tab holds the storage: the open waits until it is free. */
-  | { waiting: true }
-);
+/**
+ * Where the bank is kept: origin-private files, a copy mirrored to IndexedDB, or memory alone;
+ * `lasting` is false where it goes when the window closes (memory, a private window).
+ */
+export interface StorageFacts {
+  kind: 'opfs' | 'indexeddb' | 'memory';
+  lasting: boolean;
+}
+
+export type WorkerReply = { id: number } &
+  /** An open's reply says where the bank is kept. */
+  (
+    | { rows: SqlRow[]; ms: number; storage?: StorageFacts }
+    | { failure: WorkerFailure }
+    /** Another tab holds the storage: the open waits until it is free. */
+    | { waiting: true }
+  );

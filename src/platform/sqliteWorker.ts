@@ -1,8 +1,8 @@
 // Web only: the question bank's SQLite engine, in a dedicated worker the page starts before
 // React renders. It reuses expo-sqlite's wa-sqlite build and its storage (the same pool of
-// origin-private files under the same name), so installs made before it keep their database.
-// Requests run one at a time, in the order they arrive.
-import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS';
+// origin-private files under the same name), so installs made before it keep their database;
+// where that cannot be had, the best storage there is (./sqliteFiles). Requests run one at a
+// time, in the order they arrive.
 import {
   Factory,
   SQLITE_OPEN_CREATE,
@@ -15,20 +15,24 @@ import {
 import waSqlite from 'expo-sqlite/web/wa-sqlite/wa-sqlite';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
-import type { DatabaseName, SqlRow, SqlValue, WorkerFailure, WorkerReply, WorkerRequest } from './sqliteProtocol';
+import { openStorage, type Files, type Storage } from './sqliteFiles';
+import type {
+  DatabaseName,
+  SqlRow,
+  SqlValue,
+  StorageFacts,
+  WorkerFailure,
+  WorkerReply,
+  WorkerRequest,
+} from './sqliteProtocol';
 
-/** expo-sqlite's pool directory: keeping its name keeps earlier installs' files. */
-const POOL = 'expo-sqlite';
-/** Free files kept in the pool beyond those in use: a journal, a set-aside copy, temporary files. */
-const SPARE_FILES = 4;
 /** Every SQLite file starts with these bytes; a copy writes them last, so a torn copy lacks them. */
 const MAGIC = new TextEncoder().encode('SQLite format 3\0');
 /** File ids of the worker's own raw reads and writes (SQLite's are positive memory addresses). */
 const RAW = -1;
 
-interface Engine {
+interface Engine extends Storage {
   sqlite3: SQLiteAPI;
-  vfs: AccessHandlePoolVFS;
 }
 
 class Failure extends Error {
@@ -38,7 +42,6 @@ class Failure extends Error {
 }
 
 const post = (reply: WorkerReply) => self.postMessage(reply);
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const messageOf = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
 let engine: Promise<Engine> | null = null;
@@ -68,27 +71,6 @@ async function holdLock(name: string, onWaiting: () => void): Promise<void> {
   });
 }
 
-/**
- * Opens the pool of storage files. A tab of an older version holds them without the lock;
- * then this waits, trying again, until that tab lets them go.
- */
-async function openPool(module: object, onWaiting: () => void): Promise<AccessHandlePoolVFS> {
-  for (let attempt = 0; ; attempt++) {
-    const vfs = new AccessHandlePoolVFS(POOL, module);
-    try {
-      await vfs.isReady();
-      return vfs;
-    } catch (error) {
-      if (!(error instanceof Error && error.name === 'NoModificationAllowedError')) throw error;
-      // Let the handles still being opened settle, then give back those that were.
-      await pause(100);
-      await vfs.close();
-      if (attempt === 0) onWaiting();
-      await pause(500);
-    }
-  }
-}
-
 let lockHeld: Promise<void> | null = null;
 
 async function startEngine(lock: string, onWaiting: () => void): Promise<Engine> {
@@ -103,21 +85,19 @@ async function startEngine(lock: string, onWaiting: () => void): Promise<Engine>
     throw new Failure({ kind: 'load', message: messageOf(error) });
   }
   const sqlite3 = Factory(loaded);
-  const vfs = await openPool(loaded, onWaiting);
-  sqlite3.vfs_register(vfs, true);
-  // Each kept file holds a slot of the pool for good: keep room for the files SQLite opens on the way.
-  if (vfs.getCapacity() - vfs.getSize() < SPARE_FILES) await vfs.addCapacity(SPARE_FILES);
-  return { sqlite3, vfs };
+  const storage = await openStorage(loaded, onWaiting);
+  sqlite3.vfs_register(storage.vfs, true);
+  return { sqlite3, ...storage };
 }
 
-function exists(vfs: AccessHandlePoolVFS, file: string): boolean {
+function exists(vfs: Files, file: string): boolean {
   const result = new DataView(new ArrayBuffer(4));
   vfs.jAccess(file, 0, result);
   return result.getInt32(0, true) === 1;
 }
 
 /** Runs `work` on the pool file of `file`, opened raw (created when `create`). */
-function withRawFile<T>(vfs: AccessHandlePoolVFS, file: string, create: boolean, work: () => T): T {
+function withRawFile<T>(vfs: Files, file: string, create: boolean, work: () => T): T {
   const flags = SQLITE_OPEN_MAIN_DB | SQLITE_OPEN_READWRITE | (create ? SQLITE_OPEN_CREATE : 0);
   if (vfs.jOpen(file, RAW, flags, new DataView(new ArrayBuffer(4))) !== 0)
     throw new Failure({ kind: 'storage', message: `cannot open ${file}` });
@@ -128,7 +108,7 @@ function withRawFile<T>(vfs: AccessHandlePoolVFS, file: string, create: boolean,
   }
 }
 
-function readFile(vfs: AccessHandlePoolVFS, file: string): Uint8Array {
+function readFile(vfs: Files, file: string): Uint8Array {
   return withRawFile(vfs, file, false, () => {
     const size = new DataView(new ArrayBuffer(8));
     vfs.jFileSize(RAW, size);
@@ -139,7 +119,7 @@ function readFile(vfs: AccessHandlePoolVFS, file: string): Uint8Array {
 }
 
 /** A complete copy: its first bytes are there (they are written last). */
-function isComplete(vfs: AccessHandlePoolVFS, file: string): boolean {
+function isComplete(vfs: Files, file: string): boolean {
   if (!exists(vfs, file)) return false;
   const head = withRawFile(vfs, file, false, () => {
     const bytes = new Uint8Array(MAGIC.length);
@@ -154,7 +134,7 @@ function isComplete(vfs: AccessHandlePoolVFS, file: string): boolean {
  * is recognised as unfinished and made again; a journal left by an earlier attempt goes first,
  * or SQLite would roll the new copy back with it.
  */
-function writeFile(vfs: AccessHandlePoolVFS, file: string, bytes: Uint8Array): void {
+function writeFile(vfs: Files, file: string, bytes: Uint8Array): void {
   vfs.jDelete(`${file}-journal`, 0);
   withRawFile(vfs, file, true, () => {
     vfs.jTruncate(RAW, 0);
@@ -206,25 +186,27 @@ async function query(sqlite3: SQLiteAPI, db: number, sql: string, params: readon
   return rows;
 }
 
+type Answer = { rows: SqlRow[]; ms: number; storage?: StorageFacts };
+
 /** Runs one request; resolves with the rows of its statement and the statement's time. */
-async function handle(id: number, request: WorkerRequest): Promise<{ rows: SqlRow[]; ms: number }> {
+async function handle(id: number, request: WorkerRequest): Promise<Answer> {
   const none = { rows: [], ms: 0 };
   if (request.type === 'open') {
     engine ??= startEngine(request.lock, () => post({ id, waiting: true }));
     // A start that failed (the wasm could not be fetched) is made afresh by the next open.
     engine.catch(() => (engine = null));
-    const { sqlite3, vfs } = await engine;
-    if (!isComplete(vfs, request.file)) writeFile(vfs, request.file, await fetchBytes(request.asset));
+    const { sqlite3, files, vfsName, facts } = await engine;
+    if (!isComplete(files, request.file)) writeFile(files, request.file, await fetchBytes(request.asset));
     await closeDatabase(sqlite3, 'installed');
-    databases.set('installed', await sqlite3.open_v2(request.file, SQLITE_OPEN_READWRITE, POOL));
+    databases.set('installed', await sqlite3.open_v2(request.file, SQLITE_OPEN_READWRITE, vfsName));
     const start = performance.now();
     const rows = await query(sqlite3, database('installed'), request.statement, []);
     const ms = performance.now() - start;
     for (const sql of request.setup) await query(sqlite3, database('installed'), sql, []);
-    return { rows, ms };
+    return { rows, ms, storage: facts };
   }
   if (!engine) throw new Failure({ kind: 'storage', message: 'The database was never opened' });
-  const { sqlite3, vfs } = await engine;
+  const { sqlite3, files } = await engine;
   switch (request.type) {
     case 'query': {
       const start = performance.now();
@@ -244,12 +226,12 @@ async function handle(id: number, request: WorkerRequest): Promise<{ rows: SqlRo
       return none;
     case 'setAside': {
       await closeDatabase(sqlite3, 'installed');
-      const bytes = readFile(vfs, request.file);
+      const bytes = readFile(files, request.file);
       // One copy is kept aside, the latest: earlier ones would fill the pool.
-      vfs.jDelete(request.aside, 0);
-      writeFile(vfs, request.aside, bytes);
-      vfs.jDelete(request.file, 0);
-      vfs.jDelete(`${request.file}-journal`, 0);
+      files.jDelete(request.aside, 0);
+      writeFile(files, request.aside, bytes);
+      files.jDelete(request.file, 0);
+      files.jDelete(`${request.file}-journal`, 0);
       return none;
     }
   }
@@ -261,11 +243,18 @@ function failureOf(error: unknown): WorkerFailure {
   return { kind: 'storage', message: messageOf(error) };
 }
 
+/** A reply says the change is stored: where storage saves behind SQLite, the saves are awaited. */
+async function handleKept(id: number, request: WorkerRequest): Promise<Answer> {
+  const answer = await handle(id, request);
+  if (engine) await (await engine).files.flushed();
+  return answer;
+}
+
 let tail: Promise<void> = Promise.resolve();
 
 function enqueue(id: number, request: WorkerRequest): void {
   tail = tail.then(() =>
-    handle(id, request).then(
+    handleKept(id, request).then(
       (result) => post({ id, ...result }),
       (error: unknown) => post({ id, failure: failureOf(error) }),
     ),

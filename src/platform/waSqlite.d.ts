@@ -56,7 +56,28 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
 }
 
 declare module 'expo-sqlite/web/wa-sqlite/MemoryVFS' {
+  interface MemoryFile {
+    pathname: string;
+    flags: number;
+    size: number;
+    data: ArrayBuffer;
+  }
+  /** SQLite files in memory, by path (from a URL of the name) and by open file id. */
   export class MemoryVFS {
+    constructor(name: string, module: object);
     static create(name: string, module: object): Promise<MemoryVFS>;
+    readonly name: string;
+    protected mapNameToFile: Map<string, MemoryFile>;
+    protected mapIdToFile: Map<number, MemoryFile>;
+    isReady(): Promise<boolean>;
+    jOpen(name: string, fileId: number, flags: number, outFlags: DataView): number;
+    jClose(fileId: number): number;
+    jRead(fileId: number, data: Uint8Array, offset: number): number;
+    jWrite(fileId: number, data: Uint8Array, offset: number): number;
+    jTruncate(fileId: number, size: number): number;
+    jSync(fileId: number, flags: number): number;
+    jFileSize(fileId: number, size: DataView): number;
+    jAccess(name: string, flags: number, result: DataView): number;
+    jDelete(name: string, syncDir: number): number;
   }
 }
