@@ -157,6 +157,11 @@ describe('telling the faults apart', () => {
       Object.assign(new Error('The database worker could not start'), { kind: 'load' }),
     ],
     [
+      'the browser refused to store the bank',
+      'storage-refused',
+      Object.assign(new Error('cannot write tolvane.db'), { kind: 'storage' }),
+    ],
+    [
       'another tab holds the storage',
       'open-elsewhere',
       Object.assign(new Error('Access Handles cannot be created if there is another open Access Handle'), {

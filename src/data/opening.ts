@@ -7,11 +7,11 @@ import { bankOutOfDate, ensureDeviceTables, migrateBank } from './migrate';
 import { BANK_COLUMNS, DEVICE_TABLES, PROGRESS_COLUMNS } from './schema';
 
 /**
- * Why the bank is not there: the app's own files could not be loaded (try again), another
- * tab holds the bank (it comes when that tab closes), the file fails its check (start again),
- * or a read failed later on (try again).
+ * Why the bank is not there: the app's own files could not be loaded (try again), the browser
+ * refused the storage (try again once it allows it), another tab holds the bank (it comes when
+ * that tab closes), the file fails its check (start again), or a read failed later on (try again).
  */
-export type BankProblem = 'load-failed' | 'open-elsewhere' | 'damaged' | 'read-failed';
+export type BankProblem = 'load-failed' | 'storage-refused' | 'open-elsewhere' | 'damaged' | 'read-failed';
 
 const QUESTION_FIELDS: readonly string[] = [...BANK_COLUMNS, ...PROGRESS_COLUMNS];
 
@@ -75,9 +75,13 @@ export function openProblem(error: unknown): BankProblem {
   return problem === 'read-failed' ? 'load-failed' : problem;
 }
 
-/** Opening failed before any statement ran: the engine, its files or the storage could not be had. */
+/**
+ * Opening failed before any statement ran: the engine or its files could not be fetched, or
+ * the storage could not be had (a failure of `kind` 'storage' from the web worker).
+ */
 export function connectProblem(error: unknown): BankProblem {
-  return HELD_ELSEWHERE.test(describe(error)) ? 'open-elsewhere' : 'load-failed';
+  if (HELD_ELSEWHERE.test(describe(error))) return 'open-elsewhere';
+  return (error as { kind?: unknown } | null)?.kind === 'storage' ? 'storage-refused' : 'load-failed';
 }
 
 export interface OpenBank {

@@ -18,6 +18,12 @@ const look: Record<Problem, { title: string; message: string; action?: { label: 
     message: 'Part of the app could not be loaded. Check your connection, then try again. Your progress is kept.',
     action: { label: 'Try again', does: 'retry' },
   },
+  'storage-refused': {
+    title: 'Tolvane Test could not store its questions',
+    message:
+      'This browser did not let the app keep its files. Allow this site to store data or free some space, then try again.',
+    action: { label: 'Try again', does: 'retry' },
+  },
   'read-failed': {
     title: 'Your questions could not be read',
     message: 'Something went wrong while reading the question bank. Try again; your progress is kept.',

@@ -17,6 +17,7 @@ import { LightPressable } from '../ui/LightPressable';
 import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
+import { StorageNotice } from '../ui/StorageNotice';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
@@ -114,6 +115,8 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
         sideWidth={HEADER_SIDE}
         right={<IconButton size={HEADER_ICON} icon={SHARE_ICON} label="Share the app" onPress={share} />}
       />
+      {/* Above the menu, not over it: the tiles give up the height it takes. */}
+      <StorageNotice />
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
