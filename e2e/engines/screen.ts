@@ -12,6 +12,8 @@ interface Query {
   name?: string;
   pattern?: string;
   flags?: string;
+  /** Scroll a covered target into the middle of its scroller. */
+  reveal?: boolean;
 }
 
 interface Box {
@@ -65,7 +67,8 @@ function locate(q: Query): Box | null {
   // The first one drawn on top at its centre; else the first in the window, covered.
   let covered: Box | null = null;
   for (const element of found) {
-    const box = element.getBoundingClientRect();
+    // A link that wraps: its first line, where a tap lands on it.
+    const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
@@ -73,7 +76,11 @@ function locate(q: Query): Box | null {
     const top = document.elementFromPoint(x, y);
     const seen = { x, y, width: box.width, height: box.height, name: said(element) };
     if (top !== null && element.contains(top)) return { ...seen, open: true };
-    covered ??= { ...seen, open: false };
+    if (!covered) {
+      covered = { ...seen, open: false };
+      // Under a bar at the window's edge: scrolled to the middle, as a user would.
+      if (q.reveal) element.scrollIntoView({ block: 'center' });
+    }
   }
   return covered;
 }
@@ -108,7 +115,7 @@ export async function waitAtRest(page: EnginePage, target: Target, timeout = 30_
   let stillFor = 0;
   for (;;) {
     await pause(80);
-    const box = await page.evaluate(locate, query(target));
+    const box = await page.evaluate(locate, { ...query(target), reveal: true });
     // Same place and size over three looks: a dialog that grows in keeps its centre.
     const still = box && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height;
     stillFor = still ? stillFor + 1 : 0;
