@@ -27,15 +27,16 @@ export interface Bank {
   getHighScore(callback: (highScore: number) => void): void;
   /** Every stored mock test, oldest first. */
   getMockTests(callback: (tests: MockTestRecord[]) => void): void;
-  updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<void>;
+  /** Resolves true once stored, false (logged) when it could not be: the screen tells the user. */
+  updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<boolean>;
   /** Resolves true once the bookmark is stored, false (logged) when it could not be: the screen tells the user. */
   updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<boolean>;
   /** Stores `score` if it beats the stored best; the best is never lowered. */
   updateHighScore(score: number): Promise<void>;
-  resetTest(topic: number): Promise<void>;
+  resetTest(topic: number): Promise<boolean>;
   unlockTest(topic: number, callback: () => void): void;
-  /** Stores a submitted mock test, after every write begun before it. */
-  addMockTest(test: MockTestRecord): Promise<void>;
+  /** Stores a submitted mock test, after every write begun before it; resolves false (logged) when it could not. */
+  addMockTest(test: MockTestRecord): Promise<boolean>;
   /**
    * Runs work on the shared handle after everything begun before it. Screens rely on this
    * order: a reload issued right after writes must see them. Work of several statements
@@ -149,8 +150,15 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
     );
   }
 
-  function write(operation: Operation, sql: string, params: SqlValue[]): Promise<void> {
-    return enqueue((db) => db.run(sql, params), operation).catch((error: unknown) => logFailure(operation.name, error));
+  /** Resolves true once stored, false (logged) when it could not be. */
+  function write(operation: Operation, sql: string, params: SqlValue[]): Promise<boolean> {
+    return enqueue((db) => db.run(sql, params), operation).then(
+      () => true,
+      (error: unknown) => {
+        logFailure(operation.name, error);
+        return false;
+      },
+    );
   }
 
   const repairHighScore = () =>

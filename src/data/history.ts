@@ -131,6 +131,15 @@ function storedSlot(record: QuestionRecord | undefined, text: string | null): Sl
   return SLOTS.find((slot) => record[slot] === text) ?? null;
 }
 
+/** The bank's records of the questions given, by id. */
+export function recordsOf(
+  bank: readonly QuestionRecord[],
+  questions: readonly { ID_Pregunta: number }[],
+): Map<number, QuestionRecord> {
+  const ids = new Set(questions.map((question) => question.ID_Pregunta));
+  return new Map(bank.filter((record) => ids.has(record.ID_Pregunta)).map((record) => [record.ID_Pregunta, record]));
+}
+
 /**
  * The record of a test as it was submitted. The copies' slots were shuffled, so each choice
  * is traced back to the stored slot that holds its text in the bank record.
@@ -141,10 +150,7 @@ export function mockTestRecord(
   takenAt: Date,
   secondsUsed: number,
 ): MockTestRecord {
-  const ids = new Set(test.questions.map((question) => question.ID_Pregunta));
-  const records = new Map(
-    bank.filter((record) => ids.has(record.ID_Pregunta)).map((record) => [record.ID_Pregunta, record]),
-  );
+  const records = recordsOf(bank, test.questions);
   const answers = test.questions.map((question, index): MockTestAnswer => {
     const chosen = test.givenAnswers[index] ?? [];
     const record = records.get(question.ID_Pregunta);

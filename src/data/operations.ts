@@ -2,9 +2,9 @@
 import type { Row, SqlDriver, SqlValue } from './driver';
 
 /** What the bank holds, as reads show it and writes change it. */
-export type Subject = 'questions' | 'tests' | 'mockTests' | 'highScore';
+export type Subject = 'questions' | 'tests' | 'mockTests' | 'highScore' | 'runningTest';
 
-export const EVERY_SUBJECT: readonly Subject[] = ['questions', 'tests', 'mockTests', 'highScore'];
+export const EVERY_SUBJECT: readonly Subject[] = ['questions', 'tests', 'mockTests', 'highScore', 'runningTest'];
 
 export interface ReadOperation {
   readonly name: string;
@@ -37,6 +37,10 @@ export const OPERATIONS = {
   resetTest: { name: 'resetTest', changes: ['questions'] },
   unlockTest: { name: 'unlockTest', changes: ['tests'] },
   addMockTest: { name: 'addMockTest', changes: ['mockTests'] },
+  readRunningTest: { name: 'readRunningTest', reads: 'runningTest', waitedOn: 'never' },
+  keepRunningTest: { name: 'keepRunningTest', changes: ['runningTest'] },
+  clearRunningTest: { name: 'clearRunningTest', changes: ['runningTest'] },
+  recordTest: { name: 'recordTest', changes: ['mockTests', 'runningTest'] },
 } as const satisfies Record<string, Operation>;
 
 /** For the benchmark: how long a statement took, ending now. */

@@ -62,5 +62,15 @@ create table if not exists MockTests (
   answers text not null
 )`;
 
+/**
+ * The mock test running on the device, kept as it goes so that a reload or a killed app does
+ * not end it: at most one row, its text written by `keptText`. Bank updates leave it alone.
+ */
+export const CREATE_RUNNING_TEST = `
+create table if not exists RunningTest (
+  id integer primary key check (id = 1),
+  test text not null
+)`;
+
 /** The device's own tables, made at every opening where missing. */
-export const DEVICE_TABLES: readonly string[] = [CREATE_MOCK_TESTS];
+export const DEVICE_TABLES: readonly string[] = [CREATE_MOCK_TESTS, CREATE_RUNNING_TEST];

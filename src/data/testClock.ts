@@ -45,3 +45,9 @@ export function secondsLeft(clock: TestClock, now: ClockReading, seconds: number
   const elapsed = now.steady - clock.startedAt + clock.slept + pending;
   return Math.max(0, seconds - elapsed / 1000);
 }
+
+/** Seconds as the clock shows them, "31:20": a part of a second counts as a whole one. */
+export function clockText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}

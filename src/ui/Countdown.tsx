@@ -1,17 +1,20 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
-import { leaveApp, returnToApp, secondsLeft, startClock, type ClockReading, type TestClock } from '../data/testClock';
+import {
+  clockText,
+  leaveApp,
+  returnToApp,
+  secondsLeft,
+  startClock,
+  type ClockReading,
+  type TestClock,
+} from '../data/testClock';
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
 import { useHandler } from './useHandler';
 import { bold } from './typography';
-
-export function clockText(seconds: number): string {
-  const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 const readClocks = (): ClockReading => ({ steady: performance.now(), wall: Date.now() });
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Row, SqlDriver } from '../driver';
-import { CREATE_MOCK_TESTS } from '../schema';
+import { DEVICE_TABLES } from '../schema';
 
 export const SHIPPED_BANK = join(__dirname, '..', '..', '..', 'assets', 'database.db');
 
@@ -39,6 +39,6 @@ export function installedCopy(source: string = SHIPPED_BANK): string {
 export function openCopy(source?: string): { path: string; db: Database.Database; driver: SqlDriver } {
   const path = installedCopy(source);
   const db = new Database(path);
-  db.exec(CREATE_MOCK_TESTS);
+  for (const create of DEVICE_TABLES) db.exec(create);
   return { path, db, driver: betterSqliteDriver(db) };
 }
