@@ -70,7 +70,7 @@ it('draws a question whose middle slot is empty with its other cards, and reveal
 });
 
 describe('failing statements', () => {
-  it('a failed status write leaves the practice going; the failure is logged by name', async () => {
+  it('a failed status write leaves the practice going and says so; the failure is logged by name', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const bank = freshBank();
     const failing = bankOn(failingDriver(bank.driver, (sql) => sql.startsWith('update Questions set status')));
@@ -82,9 +82,12 @@ describe('failing statements', () => {
     for (const text of correctTexts(shown)) await user.press(optionCard(text));
 
     expect(screen.getByLabelText(`${correctTexts(shown)[0]}, correct answer`)).toBeTruthy();
+    expect(await screen.findByText('This answer could not be saved to your progress')).toBeTruthy();
     await waitFor(() =>
       expect(errors).toHaveBeenCalledWith('Database operation updateStatus failed:', expect.any(Error)),
     );
+    await user.press(screen.getByRole('button', { name: 'Next' }));
+    expect(await screen.findByText('Question 2')).toBeTruthy();
     expect(bank.db.prepare('select status from Questions where ID_Pregunta=?').get(shown.ID_Pregunta)).toEqual({
       status: 'Unanswered',
     });

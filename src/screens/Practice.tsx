@@ -166,7 +166,11 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
             const { run: next, status } = practiceAnswer(before, index, slot);
             if (next === before) return;
             setRun(() => next);
-            if (status) void updateStatus(shown, status);
+            if (!status) return;
+            void updateStatus(shown, status).then((stored) => {
+              if (!stored)
+                snackbar.show('This answer could not be saved to your progress', colors.lightfontcolor, colors.fail);
+            });
           }
 
           function showNext() {
