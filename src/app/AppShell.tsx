@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGlobalState } from '../data/GlobalState';
+import type { ResumedTest } from '../data/runningTest';
 import { startOffline } from '../platform/offline';
 import { Home } from '../screens/Home';
 import { EmptyState } from '../ui/EmptyState';
@@ -10,6 +11,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { createStartupClaim, HomeStartup } from '../ui/homeStartup';
 import type { NavigatorProps } from './Navigator';
 import type { HomeRoute, RouteName } from '../ui/routes';
+import { ResumeOffer } from './ResumeOffer';
 import { UpdateNotice } from './UpdateNotice';
 
 // The stack and every screen behind the tiles load in the background while the menu
@@ -30,6 +32,9 @@ export function AppShell() {
   const { questionsLoaded } = useGlobalState();
   const [Navigator, setNavigator] = useState<ComponentType<NavigatorProps> | null>(null);
   const [opening, setOpening] = useState<HomeRoute | null>(null);
+  // A mock test kept from the last run, resumed from the offer at the start.
+  const [resumed, setResumed] = useState<ResumedTest | null>(null);
+  const opened = opening ?? (resumed ? 'Test' : null);
   // The screens' chunk could not be fetched (the network went on a first visit).
   const [unreachable, setUnreachable] = useState(false);
   const [startup] = useState(createStartupClaim);
@@ -41,9 +46,9 @@ export function AppShell() {
     // first: the screens need it, and both would compete for the thread), but keep this
     // Home on screen until a tile is tapped: swapping it for the stack's own Home under
     // a finger would lose that tap.
-    if (opening || !questionsLoaded) return;
+    if (opened || !questionsLoaded) return;
     return whenIdle(() => void loadNavigator().catch(() => undefined));
-  }, [opening, questionsLoaded]);
+  }, [opened, questionsLoaded]);
 
   useEffect(() => {
     // Offline support once Home is usable, and after the screens' chunk is in: the worker's
@@ -57,7 +62,7 @@ export function AppShell() {
 
   useEffect(() => {
     // A tapped tile opens the stack as soon as it is in, fetched now if not yet.
-    if (!opening) return;
+    if (!opened) return;
     let active = true;
     loadNavigator()
       .then((component) => active && setNavigator(() => component))
@@ -68,23 +73,27 @@ export function AppShell() {
     return () => {
       active = false;
     };
-  }, [opening]);
+  }, [opened]);
 
   // Home again; the next tile tapped fetches the screens afresh.
   const backHome = () => {
     setUnreachable(false);
     setOpening(null);
+    setResumed(null);
   };
   let shown = <Home navigation={homeNavigation} />;
-  if (Navigator) shown = <Navigator opening={opening} onRouteChange={setRoute} />;
-  else if (opening && unreachable) shown = <ScreensUnreachable onBack={backHome} />;
-  else if (opening) shown = <Loading />;
+  if (Navigator) shown = <Navigator opening={opening} resumed={resumed} onRouteChange={setRoute} />;
+  else if (opened && unreachable) shown = <ScreensUnreachable onBack={backHome} />;
+  else if (opened) shown = <Loading />;
   // A new version is offered on Home only, never in the middle of a test or a practice.
-  const onHome = Navigator ? route === 'Home' : !opening;
+  const onHome = Navigator ? route === 'Home' : !opened;
   return (
     <HomeStartup.Provider value={startup}>
       <View style={styles.column}>
-        <View style={styles.column}>{shown}</View>
+        <View style={styles.column}>
+          {shown}
+          <ResumeOffer onResume={setResumed} />
+        </View>
         <UpdateNotice allowed={onHome} />
       </View>
     </HomeStartup.Provider>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { ScreenProps } from '../ui/routes';
 import { answer, updateQuestions } from '../data/answering';
@@ -6,6 +6,8 @@ import { useBank, useGlobalState } from '../data/GlobalState';
 import { mockTestRecord } from '../data/history';
 import { canDrawTest, prepareTest, TEST_SECONDS } from '../data/mockTest';
 import { testOptionState } from '../data/optionState';
+import { keptTest } from '../data/runningTest';
+import { clearRunningTest, recordTest } from '../data/runningTestStore';
 import { TEST_LENGTH } from '../data/selection';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
@@ -22,25 +24,48 @@ import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
+import { useKeepRunning } from '../ui/useKeepRunning';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
 
-export function Test({ navigation }: ScreenProps<'Test'>) {
+export function Test({ navigation, route }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
-  const { addMockTest } = useBank();
+  const database = useBank();
+  // A test kept from before the app was closed goes on where it stood, with the time it had.
+  const [resumed] = useState(() => route.params?.resumed);
   // Waits for the bank when the test is opened before its first load has arrived.
   const enough = canDrawTest(bank);
   const [prepared, setTest, latestTest] = usePrepared(
-    questionsLoaded && enough,
-    () => prepareTest(bank),
+    resumed !== undefined || (questionsLoaded && enough),
+    () => resumed?.test ?? prepareTest(bank),
     'prepare Test',
   );
   const tooFew = prepared === null && questionsLoaded && !enough;
+  const startSeconds = resumed?.secondsLeft ?? TEST_SECONDS;
   // The time used is measured on the monotonic clock, so a changed device clock cannot distort it.
   const [startedAt] = useState(() => performance.now());
+  const secondsLeft = useRef(startSeconds);
+  const submitted = useRef(false);
   const submitSheet = useConfirmSheet();
   const leaveSheet = useConfirmSheet();
   const snackbar = useSnackbar();
   const pager = usePager(prepared?.questions.length ?? 0);
+  const running = useKeepRunning(
+    prepared !== null,
+    () => {
+      const test = latestTest();
+      return test && keptTest(test, bank, pager.position().index, secondsLeft.current);
+    },
+    () => snackbar.show('Your answers could not be saved on this device', colors.lightfontcolor, colors.fail),
+  );
+
+  useLayoutEffect(() => {
+    if (resumed) pager.jumpTo(resumed.index);
+  }, [resumed, pager]);
+  // Kept on every answer (and bookmark) and on every move.
+  useEffect(() => {
+    if (prepared) running.keep();
+  }, [prepared, running]);
+  useEffect(() => pager.subscribe(running.keep), [pager, running]);
 
   useEffect(() => {
     if (tooFew) {
@@ -56,24 +81,41 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
   const guard = useLeaveGuard(prepared !== null, leaveSheet.toggle);
 
   const submitTest = useCallback(
-    (timeUp = false) => {
+    async (timeUp = false) => {
       // The latest answers: a tap in the last moment before the clock ran out counts.
       const test = latestTest();
-      if (!test) return;
+      if (!test || submitted.current) return;
+      submitted.current = true;
+      running.end();
       submitSheet.close();
       guard.release();
-      // A test the clock ended used all of its time, however little the steady clock saw of a sleep.
-      const used = timeUp ? TEST_SECONDS : Math.min(TEST_SECONDS, (performance.now() - startedAt) / 1000);
-      void addMockTest(mockTestRecord(test, bank, new Date(), used));
+      // A test the clock ended used all of its time, however little the steady clock saw of a sleep;
+      // a resumed one adds the time it had used before.
+      const used = timeUp
+        ? TEST_SECONDS
+        : Math.min(TEST_SECONDS, TEST_SECONDS - startSeconds + (performance.now() - startedAt) / 1000);
+      // The result waits for the write (a moment): it must not stand for a test that was not stored.
+      const stored = await recordTest(database, mockTestRecord(test, bank, new Date(), used));
       fetchQuestions();
-      navigation.replace('Score', { questions: test.questions, givenAnswers: test.givenAnswers, timeUp });
+      navigation.replace('Score', {
+        questions: test.questions,
+        givenAnswers: test.givenAnswers,
+        timeUp,
+        unsaved: !stored,
+      });
     },
-    [latestTest, bank, startedAt, submitSheet, addMockTest, fetchQuestions, navigation, guard],
+    [latestTest, bank, database, startedAt, startSeconds, submitSheet, fetchQuestions, navigation, guard, running],
   );
 
   // Steady elements and handlers: a page move leaves the clock and the bookmark icon alone.
-  const expire = useHandler(() => submitTest(true));
-  const clock = useMemo(() => <Countdown seconds={TEST_SECONDS} onExpire={expire} />, [expire]);
+  const expire = useHandler(() => void submitTest(true));
+  const tick = useHandler((left: number) => {
+    secondsLeft.current = left;
+  });
+  const clock = useMemo(
+    () => <Countdown seconds={startSeconds} onExpire={expire} onTick={tick} />,
+    [startSeconds, expire, tick],
+  );
   const bookmarkShown = useBookmarkToggle(
     () => prepared?.questions[pager.position().index],
     (update: (list: QuestionCopy[]) => QuestionCopy[]) => setTest((current) => updateQuestions(current, update)),
@@ -84,8 +126,11 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
 
   const { questions, givenAnswers } = prepared;
 
-  function leave() {
+  async function leave() {
     leaveSheet.close();
+    running.end();
+    // Home comes once the test is forgotten (a moment): a tab closed on it is not offered the test again.
+    await clearRunningTest(database);
     fetchQuestions();
     guard.leave();
   }
@@ -104,7 +149,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
             title="Submit ?"
             message="This will submit your test now and generate result."
             confirmText="OKAY"
-            onConfirm={() => submitTest()}
+            onConfirm={() => void submitTest()}
             dismissText="CANCEL"
             onDismiss={submitSheet.close}
           />
@@ -113,7 +158,7 @@ export function Test({ navigation }: ScreenProps<'Test'>) {
             title="Leave the test?"
             message="Your answers will be lost."
             confirmText="LEAVE"
-            onConfirm={leave}
+            onConfirm={() => void leave()}
             dismissText="STAY"
             onDismiss={leaveSheet.close}
           />

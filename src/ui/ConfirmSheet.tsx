@@ -18,6 +18,10 @@ interface ConfirmSheetProps {
   /** The filled button: only closes the sheet. None for a one-button sheet. */
   dismissText?: string;
   onDismiss: () => void;
+  /** A tap beside the sheet; the filled button's by default. */
+  onBackdrop?: () => void;
+  /** The button that takes the focus as the sheet opens. */
+  focus?: 'confirm' | 'dismiss';
 }
 
 export interface ConfirmSheetControl<T> {
@@ -57,13 +61,15 @@ export function ConfirmSheet({
   onConfirm,
   dismissText,
   onDismiss,
+  onBackdrop = onDismiss,
+  focus = 'confirm',
 }: ConfirmSheetProps) {
   if (!visible) return null;
   return (
     <FadeIn>
       <Pressable
         style={styles.backdrop}
-        onPress={onDismiss}
+        onPress={onBackdrop}
         accessibilityLabel="Close"
         role="button"
         importantForAccessibility="no"
@@ -78,8 +84,10 @@ export function ConfirmSheet({
             {typeof message === 'string' ? <Text style={shared.message}>{message}</Text> : message}
           </ScrollView>
           <View style={shared.messageButtonContainer}>
-            <PillButton label={confirmText} onPress={onConfirm} autoFocus />
-            {dismissText ? <PillButton label={dismissText} onPress={onDismiss} filled /> : null}
+            <PillButton label={confirmText} onPress={onConfirm} autoFocus={focus === 'confirm'} />
+            {dismissText ? (
+              <PillButton label={dismissText} onPress={onDismiss} filled autoFocus={focus === 'dismiss'} />
+            ) : null}
           </View>
         </View>
       </View>

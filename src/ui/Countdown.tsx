@@ -24,11 +24,21 @@ const readClocks = (): ClockReading => ({ steady: performance.now(), wall: Date.
  * again the moment the app is back in front, so a test left in the background ends on
  * time. Only this element redraws every second.
  */
-export const Countdown = memo(function Countdown({ seconds, onExpire }: { seconds: number; onExpire: () => void }) {
+export const Countdown = memo(function Countdown({
+  seconds,
+  onExpire,
+  onTick,
+}: {
+  seconds: number;
+  onExpire: () => void;
+  /** Told the seconds left at every look at the clock, for a screen that keeps them. */
+  onTick?: (secondsLeft: number) => void;
+}) {
   const clock = useRef<TestClock | null>(null);
   clock.current ??= startClock(readClocks());
   const [left, setLeft] = useState(seconds);
   const expire = useHandler(onExpire);
+  const ticked = useHandler((remaining: number) => onTick?.(remaining));
 
   useEffect(() => {
     let over = false;
@@ -36,6 +46,7 @@ export const Countdown = memo(function Countdown({ seconds, onExpire }: { second
       if (over || !clock.current) return;
       const remaining = secondsLeft(clock.current, readClocks(), seconds);
       setLeft(remaining);
+      ticked(remaining);
       if (remaining > 0) return;
       over = true;
       expire();
@@ -51,7 +62,7 @@ export const Countdown = memo(function Countdown({ seconds, onExpire }: { second
       clearInterval(timer);
       moves.remove();
     };
-  }, [seconds, expire]);
+  }, [seconds, expire, ticked]);
 
   const text = clockText(left);
   return (

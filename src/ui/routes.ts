@@ -1,5 +1,6 @@
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 
+import type { ResumedTest } from '../data/runningTest';
 import type { StudySet } from '../data/studySets';
 import type { AnsweredTest, ChoiceFlags, TopicRecord } from '../data/types';
 
@@ -10,9 +11,10 @@ export type RootStackParamList = {
   Home: undefined;
   SelectTopic: undefined;
   Instructions: undefined;
-  Test: undefined;
-  /** `timeUp`: the clock submitted the test. */
-  Score: AnsweredTest & { timeUp?: boolean };
+  /** A new test, or one kept from before the app was closed. */
+  Test: { resumed?: ResumedTest } | undefined;
+  /** `timeUp`: the clock submitted the test; `unsaved`: it could not be stored. */
+  Score: AnsweredTest & { timeUp?: boolean; unsaved?: boolean };
   /** A test just submitted, or with `stored` one from the record, whose answers are kept. */
   ViewAnswers: AnsweredTest & { stored?: boolean };
   /** A practice test, or a study set (the mistakes, a chapter) practised the same way. */
