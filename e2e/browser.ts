@@ -60,6 +60,8 @@ export async function leaveTest(page: Page): Promise<void> {
   await tap(page, 'Back');
   await page.getByRole('dialog', { name: 'Leave the test?' }).waitFor();
   await tap(page, 'LEAVE');
+  // Home stays drawn under the test: back means the test is gone.
+  await page.getByRole('timer').waitFor({ state: 'detached' });
   await waitForHome(page);
 }
 
