@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Dialog, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel, type BankQuestion } from './bank';
@@ -70,6 +71,8 @@ it('a reload asks first, then offers the test back with its answers and the time
   expect(count).toBe('3');
   // Kept every few seconds and as the page went: what the user had, give or take the last save.
   const kept = asSeconds(clock ?? '');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
   expect(kept).toBeLessThanOrEqual(before);
   expect(kept).toBeGreaterThanOrEqual(before - 10);
 
