@@ -7,7 +7,7 @@ describe('Firefox ESR', () => {
     launch: launchFirefox,
     serviceWorkers: true,
     sessionStorage: false,
+    backupFiles: true,
     privateWindows: true,
-    zoomDialogMovesOnPress: false,
   });
 });

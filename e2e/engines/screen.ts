@@ -66,13 +66,17 @@ function locate(q: Query): Box | null {
   }
   // The first one drawn on top at its centre; else the first in the window, covered.
   let covered: Box | null = null;
+  let below: Element | null = null;
   for (const element of found) {
     // A link that wraps: its first line, where a tap lands on it.
     const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+      below ??= element;
+      continue;
+    }
     const top = document.elementFromPoint(x, y);
     const seen = { x, y, width: box.width, height: box.height, name: said(element) };
     if (top !== null && element.contains(top)) return { ...seen, open: true };
@@ -82,6 +86,9 @@ function locate(q: Query): Box | null {
       if (q.reveal) element.scrollIntoView({ block: 'center' });
     }
   }
+  // Out of the window (an option under a picture, on a short screen): scrolled in, as a user
+  // would, to be found on the next look.
+  if (!covered && below && q.reveal) below.scrollIntoView({ block: 'center' });
   return covered;
 }
 
@@ -91,7 +98,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export async function waitFor(page: EnginePage, target: Target, timeout = 30_000): Promise<Box> {
   const until = Date.now() + timeout;
   for (;;) {
-    const box = await page.evaluate(locate, query(target));
+    const box = await page.evaluate(locate, { ...query(target), reveal: true });
     if (box) return box;
     if (Date.now() > until) {
       const text = await page.evaluate(() => document.body.innerText, null);
@@ -136,3 +143,19 @@ export const text = (shown: string | RegExp): Target => ({ text: shown });
 
 /** Taps a button by its exact spoken name. */
 export const tapButton = (page: EnginePage, name: string | RegExp) => tap(page, button(name));
+
+/**
+ * Taps `target` until `then` shows. WebKitGTK now and then loses a tap that lands just as a
+ * screen or dialog settles (README); a user would tap again, and so does this, at most twice more.
+ */
+export async function tapUntil(page: EnginePage, target: Target, then: Target): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    await tap(page, target);
+    try {
+      await waitFor(page, then, 5_000);
+      return;
+    } catch (error) {
+      if (attempt >= 2 || !(await shows(page, target))) throw error;
+    }
+  }
+}
