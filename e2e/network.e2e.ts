@@ -13,7 +13,7 @@ it('a first visit that loses the network after Home says a screen could not be o
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   // The screens behind the tiles come in a chunk of their own, fetched after Home.
-  const screens = '**/_expo/static/js/web/Navigator-*.js';
+  const screens = '**/_expo/static/js/web/stack-*.js';
   await context.route(screens, (route) => route.abort('internetdisconnected'));
   await page.goto(appUrl());
   await waitForHome(page);

@@ -12,11 +12,12 @@ import { createStartupClaim, HomeStartup } from '../ui/homeStartup';
 import type { NavigatorProps } from './Navigator';
 import type { HomeRoute, RouteName } from '../ui/routes';
 import { ResumeOffer } from './ResumeOffer';
+import { loadStack } from './stackChunk';
 import { UpdateNotice } from './UpdateNotice';
 
 // The stack and every screen behind the tiles load in the background while the menu
 // is already on screen and usable; the first tile tapped opens the stack on its screen.
-const loadNavigator = () => import('./Navigator').then((module) => module.Navigator);
+const loadNavigator = () => loadStack().then((module) => module.Navigator);
 
 /** Runs `work` when the thread is free (or soon, where there is no idle callback); returns a cancel. */
 function whenIdle(work: () => void): () => void {

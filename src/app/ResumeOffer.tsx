@@ -4,9 +4,14 @@ import { useBank, useGlobalState } from '../data/GlobalState';
 import { resumeOffer, stakeText, type ResumedTest } from '../data/runningTest';
 import { clearRunningTest, readRunningTest } from '../data/runningTestStore';
 import { showAlert } from '../ui/alert';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import type { ResumeSheet } from './ResumeSheet';
 
-const ignore = () => undefined;
+import { loadStack } from './stackChunk';
+
+// The sheet (and the animation code under it) comes with the screens' chunk, fetched here only
+// when there is a test to offer: most starts have none, and Home is usable sooner without it in
+// the first chunk. A resumed test needs the screens next anyway.
+const loadSheet = () => loadStack().then((module) => module.ResumeSheet);
 
 /**
  * At the start, once the bank is in, offers the mock test that was running when the app was
@@ -16,7 +21,7 @@ const ignore = () => undefined;
 export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => void }) {
   const { questions, questionsLoaded } = useGlobalState();
   const bank = useBank();
-  const [offer, setOffer] = useState<ResumedTest | null>(null);
+  const [offer, setOffer] = useState<{ resumed: ResumedTest; Sheet: typeof ResumeSheet } | null>(null);
   const looked = useRef(false);
 
   useEffect(() => {
@@ -24,7 +29,14 @@ export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => 
     looked.current = true;
     void readRunningTest(bank).then((kept) => {
       const found = resumeOffer(kept, questions);
-      if (found.kind === 'offer') setOffer(found.resumed);
+      if (found.kind === 'offer') {
+        const { resumed } = found;
+        // Left kept where the sheet cannot be fetched: the next start offers the test again.
+        loadSheet().then(
+          (Sheet) => setOffer({ resumed, Sheet }),
+          (error: unknown) => console.error('The resume offer could not be loaded:', error),
+        );
+      }
       if (found.kind !== 'retired') return;
       void clearRunningTest(bank);
       showAlert(
@@ -35,7 +47,7 @@ export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => 
   }, [questionsLoaded, questions, bank]);
 
   function resume() {
-    if (offer) onResume(offer);
+    if (offer) onResume(offer.resumed);
     setOffer(null);
   }
 
@@ -44,18 +56,6 @@ export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => 
     void clearRunningTest(bank);
   }
 
-  return (
-    <ConfirmSheet
-      visible={offer !== null}
-      title="Resume your mock test?"
-      message={offer ? stakeText(offer) : ''}
-      // As in the app's other sheets: the way that loses work outlined, the way that keeps it filled.
-      confirmText="DISCARD"
-      onConfirm={discard}
-      dismissText="RESUME"
-      onDismiss={resume}
-      onBackdrop={ignore}
-      focus="dismiss"
-    />
-  );
+  if (!offer) return null;
+  return <offer.Sheet stake={stakeText(offer.resumed)} onResume={resume} onDiscard={discard} />;
 }

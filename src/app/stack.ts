@@ -1,0 +1,2 @@
+export { Navigator } from './Navigator';
+export { ResumeSheet } from './ResumeSheet';
