@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { noteStorage } from '../platform/storageFacts';
 import type { StorageFacts } from '../platform/sqliteProtocol';
@@ -23,4 +23,15 @@ it.each<[string, StorageFacts, string | null]>([
   act(() => noteStorage(facts));
   if (words === null) expect(screen.queryByText(/keeps your progress only/)).toBeNull();
   else expect(screen.getByText(words)).toBeOnTheScreen();
+});
+
+it('closes for as long as the page lives, once read', async () => {
+  act(() => noteStorage({ kind: 'memory', lasting: false }));
+  const first = render(<StorageNotice />);
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Close the notice' }));
+  expect(screen.queryByText(MEMORY)).toBeNull();
+  // Home drawn again (back from a screen): the notice stays closed.
+  first.unmount();
+  render(<StorageNotice />);
+  expect(screen.queryByText(MEMORY)).toBeNull();
 });
