@@ -24,8 +24,6 @@ export interface EngineFacts {
   sessionStorage: boolean;
   /** It has private windows that the driver can open. */
   privateWindows: boolean;
-  /** Export and import pass here (see the README for WebKitGTK). */
-  backupFiles: boolean;
 }
 
 const bank = readBank();
@@ -185,7 +183,7 @@ export function coreTable(facts: EngineFacts): void {
     await waitFor(page, button(`${question.wrong[0]}, wrong answer`));
   });
 
-  (facts.backupFiles ? it : it.skip)('exports the progress and imports it into a fresh browser', async () => {
+  it('exports the progress and imports it into a fresh browser', async () => {
     let page = await launch();
     await openApp(page, site.url);
     const question = await bookmarkInPractice(page);
