@@ -14,7 +14,7 @@ import {
   waitForLabel,
 } from './app';
 import { button, shows, tap, tapButton, tapUntil, text, waitAtRest, waitFor } from './screen';
-import type { EnginePage } from './types';
+import { VIEWPORT, type EnginePage } from './types';
 
 export interface EngineFacts {
   launch: (options?: { privateWindow?: boolean }) => Promise<EnginePage>;
@@ -145,13 +145,15 @@ export function coreTable(facts: EngineFacts): void {
     await tapButton(page, 'Question Challenge');
     const hint = { role: 'dialog', name: 'How the challenge works' };
     await waitFor(page, hint);
-    // Known in WebKitGTK: the button can sit elsewhere until pressed, so a first tap may miss
-    // (README): tap again while the dialog stays, as a user would.
-    for (let attempt = 0; await shows(page, hint); attempt++) {
-      if (attempt === 3) throw new Error(`${page.engine}: "Continue" never closed the dialog`);
-      await tapButton(page, 'Continue');
-      const until = Date.now() + 5_000;
-      while (Date.now() < until && (await shows(page, hint))) await new Promise((resolve) => setTimeout(resolve, 100));
+    // The card sits in the middle of the window. Focus that scrolled to it while the screen slid
+    // in once left the screen shifted sideways in WebKit, and the first tap on "Continue" missed.
+    const proceed = await waitAtRest(page, button('Continue'));
+    expect(Math.round(proceed.x)).toBe(VIEWPORT.width / 2);
+    await page.tap(proceed.x, proceed.y);
+    const until = Date.now() + 5_000;
+    while (await shows(page, hint)) {
+      if (Date.now() > until) throw new Error(`${page.engine}: the first tap on "Continue" did not close the dialog`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await waitFor(page, text('High Score : 0'));
     await answerShown(page, bank, true);
