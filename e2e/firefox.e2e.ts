@@ -7,7 +7,6 @@ describe('Firefox ESR', () => {
     launch: launchFirefox,
     serviceWorkers: true,
     sessionStorage: false,
-    backupFiles: true,
     privateWindows: true,
   });
 });

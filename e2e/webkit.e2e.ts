@@ -12,7 +12,6 @@ describe('WebKitGTK', () => {
     launch: launchWebKit,
     serviceWorkers: true,
     sessionStorage: true,
-    backupFiles: false,
     privateWindows: false,
   });
 });

@@ -64,6 +64,18 @@ function locate(q: Query): Box | null {
     const all = Array.from(document.body.querySelectorAll('*')).filter((element) => fits(textOf(element)));
     found = all.filter((element) => !all.some((other) => other !== element && element.contains(other)));
   }
+  /**
+   * Scrolls an element to the middle of its scroller, up or down only. A screen sliding in and
+   * the pager sit in boxes that clip sideways; scrolled sideways, such a box stays scrolled and
+   * draws the whole screen off its place, where a tap misses (seen in WebKitGTK).
+   */
+  const reveal = (element: Element) => {
+    // No destructuring here: the function is sent to the page as its source, without helpers.
+    const sideways: { box: Element; left: number }[] = [];
+    for (let box = element.parentElement; box; box = box.parentElement) sideways.push({ box, left: box.scrollLeft });
+    element.scrollIntoView({ block: 'center', inline: 'nearest' });
+    for (const kept of sideways) if (kept.box.scrollLeft !== kept.left) kept.box.scrollLeft = kept.left;
+  };
   // The first one drawn on top at its centre; else the first in the window, covered.
   let covered: Box | null = null;
   let below: Element | null = null;
@@ -73,7 +85,8 @@ function locate(q: Query): Box | null {
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) {
+    if (x < 0 || x > window.innerWidth) continue; // on a screen still sliding in, or a pager's neighbour
+    if (y < 0 || y > window.innerHeight) {
       below ??= element;
       continue;
     }
@@ -83,12 +96,12 @@ function locate(q: Query): Box | null {
     if (!covered) {
       covered = { ...seen, open: false };
       // Under a bar at the window's edge: scrolled to the middle, as a user would.
-      if (q.reveal) element.scrollIntoView({ block: 'center' });
+      if (q.reveal) reveal(element);
     }
   }
   // Out of the window (an option under a picture, on a short screen): scrolled in, as a user
   // would, to be found on the next look.
-  if (!covered && below && q.reveal) below.scrollIntoView({ block: 'center' });
+  if (!covered && below && q.reveal) reveal(below);
   return covered;
 }
 

@@ -14,7 +14,7 @@ import {
   waitForLabel,
 } from './app';
 import { button, shows, tap, tapButton, tapUntil, text, waitAtRest, waitFor } from './screen';
-import type { EnginePage } from './types';
+import { VIEWPORT, type EnginePage } from './types';
 
 export interface EngineFacts {
   launch: (options?: { privateWindow?: boolean }) => Promise<EnginePage>;
@@ -24,8 +24,6 @@ export interface EngineFacts {
   sessionStorage: boolean;
   /** It has private windows that the driver can open. */
   privateWindows: boolean;
-  /** Export and import pass here (see the README for WebKitGTK). */
-  backupFiles: boolean;
 }
 
 const bank = readBank();
@@ -147,13 +145,15 @@ export function coreTable(facts: EngineFacts): void {
     await tapButton(page, 'Question Challenge');
     const hint = { role: 'dialog', name: 'How the challenge works' };
     await waitFor(page, hint);
-    // Known in WebKitGTK: the button can sit elsewhere until pressed, so a first tap may miss
-    // (README): tap again while the dialog stays, as a user would.
-    for (let attempt = 0; await shows(page, hint); attempt++) {
-      if (attempt === 3) throw new Error(`${page.engine}: "Continue" never closed the dialog`);
-      await tapButton(page, 'Continue');
-      const until = Date.now() + 5_000;
-      while (Date.now() < until && (await shows(page, hint))) await new Promise((resolve) => setTimeout(resolve, 100));
+    // The card sits in the middle of the window. Focus that scrolled to it while the screen slid
+    // in once left the screen shifted sideways in WebKit, and the first tap on "Continue" missed.
+    const proceed = await waitAtRest(page, button('Continue'));
+    expect(Math.round(proceed.x)).toBe(VIEWPORT.width / 2);
+    await page.tap(proceed.x, proceed.y);
+    const until = Date.now() + 5_000;
+    while (await shows(page, hint)) {
+      if (Date.now() > until) throw new Error(`${page.engine}: the first tap on "Continue" did not close the dialog`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await waitFor(page, text('High Score : 0'));
     await answerShown(page, bank, true);
@@ -185,7 +185,7 @@ export function coreTable(facts: EngineFacts): void {
     await waitFor(page, button(`${question.wrong[0]}, wrong answer`));
   });
 
-  (facts.backupFiles ? it : it.skip)('exports the progress and imports it into a fresh browser', async () => {
+  it('exports the progress and imports it into a fresh browser', async () => {
     let page = await launch();
     await openApp(page, site.url);
     const question = await bookmarkInPractice(page);
