@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { memo, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HomeStartup } from '../ui/homeStartup';
@@ -74,10 +74,14 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
   const { height } = useWindowDimensions();
   const flagHeight = height < heightThresold ? 140 : scale(160);
   // From the menu's visible height and the study tools' row, measured: on a short window the
-  // tiles give up height so all six show. A measurement that changes nothing draws nothing.
-  const [area, setArea] = useState(0);
-  const [toolsHeight, setToolsHeight] = useState(0);
-  const rowHeight = tileRowHeight(area, flagHeight, toolsHeight);
+  // tiles give up height so all six show. Kept as the row height itself, so that a measurement
+  // that changes nothing (the usual case, just after the first frame) draws nothing.
+  const measured = useRef({ area: 0, tools: 0 });
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
+  const measure = (part: 'area' | 'tools', height: number) => {
+    measured.current[part] = height;
+    setRowHeight(tileRowHeight(measured.current.area, flagHeight, measured.current.tools));
+  };
   const compact = rowHeight < ROW_HEIGHT;
   const snackbar = useSnackbar();
 
@@ -120,7 +124,7 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
       <ScrollView
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        onLayout={(event) => setArea(event.nativeEvent.layout.height)}
+        onLayout={(event) => measure('area', event.nativeEvent.layout.height)}
       >
         <View style={styles.flagCard}>
           <Image
@@ -130,7 +134,7 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
             accessibilityLabel="The flag of Tolvane"
           />
         </View>
-        <View style={styles.tools} onLayout={(event) => setToolsHeight(Math.ceil(event.nativeEvent.layout.height))}>
+        <View style={styles.tools} onLayout={(event) => measure('tools', Math.ceil(event.nativeEvent.layout.height))}>
           {tools.map((tool) => (
             <LightPressable
               key={tool.label}
