@@ -54,7 +54,8 @@ function fixture(first: Partial<SourceQuestion> = {}, second: Partial<SourceQues
     facts: new Map([['founding-year', '1701']]),
     chapters: new Map([[1, 'History']]),
     sections: new Map([[1, new Set(['Early times'])]]),
-    pictures: new Set(['flag.png']),
+    pictures: new Set(['flag.png', 'arms.png']),
+    descriptions: { 'flag.png': 'The flag of Tolvane' },
   };
 }
 
@@ -90,6 +91,12 @@ describe('the bank check', () => {
     ['no explanation', { explanation: '  ' }, {}, 'question 1: has no explanation'],
     ['an unknown picture', { image: 'map.png' }, {}, 'question 1: "image" map.png names no picture of the app'],
     [
+      'a picture without a description',
+      { image: 'arms.png' },
+      {},
+      'question 1: "image" arms.png has no description for a screen reader',
+    ],
+    [
       'a repeated wording',
       {},
       { question: '  question NUMBER 1? ' },
@@ -115,6 +122,16 @@ describe('the bank check', () => {
     const bank = fixture();
     bank.tests[0]?.questions.pop();
     expect(validateBank(bank)).toContain('test-01.yaml: practice test 1 has 23 questions, not 24');
+  });
+
+  it('refuses a description of a picture the app does not carry, and a bank with none for its pictures', () => {
+    const bank = fixture({ image: 'flag.png' });
+    expect(validateBank({ ...bank, descriptions: { ...bank.descriptions, 'map.png': 'A map' } })).toEqual([
+      'picture descriptions: map.png names no picture of the app',
+    ]);
+    expect(validateBank({ ...bank, descriptions: undefined })).toEqual([
+      'test-01.yaml: question 1: "image" flag.png has no description for a screen reader',
+    ]);
   });
 
   it('reads the chapters, sections and plain-words key facts of a handbook', () => {

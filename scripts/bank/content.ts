@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { parse } from 'yaml';
 
 import type { Block, Handbook } from '../../src/data/handbook';
+import { pictureDescriptions } from '../../src/ui/pictureDescriptions';
 import { compileHandbook } from './handbook';
 
 /** What every practice test is made of, from content/bank.yaml. */
@@ -62,6 +63,11 @@ export interface BankSource {
   blueprint?: Blueprint;
   /** Picture keys the app carries. */
   pictures: Set<string>;
+  /**
+   * What each question picture shows, for a screen reader, by picture key: the app's own table.
+   * Without it, no picture has a description.
+   */
+  descriptions?: Readonly<Record<string, string>>;
   /** The handbook the chapters, sections and facts were read from, as the app shows it. */
   handbook?: Handbook;
 }
@@ -135,6 +141,7 @@ export function readBank(root: string): BankSource & { handbook: Handbook } {
     chapters,
     sections,
     pictures,
+    descriptions: pictureDescriptions,
     handbook,
   };
 }

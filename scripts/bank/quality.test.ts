@@ -200,6 +200,14 @@ describe('the checks that the bank teaches', () => {
       withQuestion(102, { question: 'Which province is marked on this map?', image: 'map-provinces.png' }),
       'test-01.yaml: question 102: its picture map-provinces.png marks nothing to ask about',
     ],
+    [
+      'a picture whose description names the answer',
+      {
+        ...withQuestion(102, { question: 'Which city is marked on this map?', image: 'map-north.png' }),
+        descriptions: { 'map-north.png': 'Map of Tolvane with Estrevel marked' },
+      },
+      'test-01.yaml: question 102: the description of map-north.png gives away its answer',
+    ],
   ])('refuse %s', (_, bank, message) => {
     expect(quality(bank)).toContain(message);
   });
@@ -216,6 +224,8 @@ describe('the checks that the bank teaches', () => {
     Object.assign(first, { question: 'Which province is marked on this map?', image: 'map-north.png' });
     Object.assign(second, { question: 'Which province is marked on this map?', image: 'map-south.png' });
     second.R1 = 'Estrevel';
+    // Described by where the mark lies, not by the answer.
+    bank.descriptions = { 'map-north.png': 'Map of Tolvane with one city marked in the north' };
     expect(quality(bank)).toEqual([]);
   });
 

@@ -234,6 +234,7 @@ const MARKED_PICTURE = /^map-(?!provinces\.)[a-z-]+\.png$|-a-[a-z-]+\.png$/;
 /**
  * A picture question must need its picture: its picture marks something and its stem asks about
  * the mark, not about a part it names. The coat of arms prints the motto, so it never asks for it.
+ * Nor may the picture's spoken description hold a correct answer.
  */
 function picturesNeeded(bank: BankSource): string[] {
   return located(bank).flatMap(({ where, question }) => {
@@ -244,6 +245,10 @@ function picturesNeeded(bank: BankSource): string[] {
     if (!/\b(marked|orange)\b/i.test(stem)) return [`${where}: the stem must ask about what its picture marks`];
     if (image.startsWith('arms') && /motto/i.test(`${stem} ${correctOptions(question).join(' ')}`))
       return [`${where}: asks for the motto, which its picture prints`];
+    // A screen reader hears the description instead of seeing the picture: it must not answer for it.
+    const description = bank.descriptions?.[image] ?? '';
+    if (correctOptions(question).some((answer) => holds(description, answer.trim())))
+      return [`${where}: the description of ${image} gives away its answer`];
     return [];
   });
 }

@@ -30,6 +30,7 @@ export function validateBank(bank: BankSource): string[] {
   const ids = new Map<number, string>();
   const wordings = new Map<string, string>();
   const testNumbers = new Set<number>();
+  const descriptions = bank.descriptions ?? {};
 
   for (const test of bank.tests) {
     if (test.unreadable !== undefined) {
@@ -87,6 +88,8 @@ export function validateBank(bank: BankSource): string[] {
 
       if (question.image != null && !bank.pictures.has(question.image))
         fail(`"image" ${question.image} names no picture of the app`);
+      else if (question.image != null && !Object.prototype.hasOwnProperty.call(descriptions, question.image))
+        fail(`"image" ${question.image} has no description for a screen reader`);
 
       if (question.fact !== undefined) {
         const value = bank.facts.get(question.fact);
@@ -98,6 +101,8 @@ export function validateBank(bank: BankSource): string[] {
     });
   }
 
+  for (const key of Object.keys(descriptions))
+    if (!bank.pictures.has(key)) errors.push(`picture descriptions: ${key} names no picture of the app`);
   errors.push(...contradictions(bank));
   return errors;
 }

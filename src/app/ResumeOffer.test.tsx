@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import type { Bank } from '../data/database';
 import { prepareTest } from '../data/mockTest';
 import { keptTest, keptText, type KeptTest } from '../data/runningTest';
+import { failingDriver } from '../data/testing/failingDriver';
 import { openCopy } from '../data/testing/sqliteDriver';
 import { bankOn } from '../data/testing/testBank';
 import type { QuestionRecord } from '../data/types';
@@ -72,17 +73,41 @@ describe('a mock test kept from the last run', () => {
   });
 
   it('DISCARD forgets it, and the next test starts afresh', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
     keepTest();
     await render(<App bank={bank} />);
     const user = userEvent.setup();
     await user.press(await screen.findByRole('button', { name: 'DISCARD' }));
     expect(screen.queryByRole('heading', { name: 'Resume your mock test?' })).not.toBeOnTheScreen();
     await waitFor(() => expect(keptRows()).toEqual([]));
+    expect(alert).not.toHaveBeenCalled();
 
     await user.press(screen.getByRole('button', { name: 'Take Test' }));
     await user.press(await screen.findByRole('button', { name: 'Start Test' }));
     expect(await screen.findByText('Question 1 ')).toBeOnTheScreen();
     expect(selectedTexts()).toEqual([]);
+  });
+
+  it('DISCARD that the bank refuses: the user is told it will be offered again, and Home is usable', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    keepTest();
+    const failing = bankOn(failingDriver(copy.driver, (sql) => sql === 'delete from RunningTest'));
+    await render(<App bank={failing} />);
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'DISCARD' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Mock test not discarded',
+        expect.stringContaining('offered again'),
+        expect.anything(),
+        expect.anything(),
+      ),
+    );
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledWith('Database operation clearRunningTest failed:', expect.any(Error));
+    expect(keptRows()).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Resume your mock test?' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Take Test' })).toBeOnTheScreen();
   });
 
   it('a tap beside the offer neither resumes nor discards it', async () => {

@@ -4,6 +4,7 @@ import { useBank, useGlobalState } from '../data/GlobalState';
 import { resumeOffer, stakeText, type ResumedTest } from '../data/runningTest';
 import { clearRunningTest, readRunningTest } from '../data/runningTestStore';
 import { showAlert } from '../ui/alert';
+import { forgetRunningTest } from '../ui/forgetRunningTest';
 import type { ResumeSheet } from './ResumeSheet';
 
 import { loadStack } from './stackChunk';
@@ -53,7 +54,7 @@ export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => 
 
   function discard() {
     setOffer(null);
-    void clearRunningTest(bank);
+    void forgetRunningTest(bank);
   }
 
   if (!offer) return null;

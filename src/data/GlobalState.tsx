@@ -21,7 +21,8 @@ export interface GlobalStateValue {
   fetchQuestions: () => void;
   highScore: number;
   fetchHighScore: () => void;
-  newHighScore: (score: number) => void;
+  /** Shows `score` as the best at once and stores it; resolves false when it could not be stored. */
+  newHighScore: (score: number) => Promise<boolean>;
   getBookmarkedQuestions: () => QuestionRecord[];
 }
 
@@ -62,7 +63,7 @@ export function GlobalState({ bank: database, children }: { bank: Bank; children
   const newHighScore = useCallback(
     (score: number) => {
       keepBest(score);
-      void database.updateHighScore(score);
+      return database.updateHighScore(score);
     },
     [database, keepBest],
   );

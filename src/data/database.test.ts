@@ -103,8 +103,17 @@ describe('high score', () => {
   });
 
   it('a write before the first read still finds its table', async () => {
-    await database.updateHighScore(5);
+    expect(await database.updateHighScore(5)).toBe(true);
     expect(rows()).toEqual([{ highScore: 5 }]);
+  });
+
+  it('a write that fails resolves false, logged, and the stored best stays', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    copy.db.exec(setUp['a best of 14'] as string);
+    database = bankOn(failingDriver(copy.driver, (sql) => sql.startsWith('update HighScore'), 'disk I/O error'));
+    expect(await database.updateHighScore(20)).toBe(false);
+    expect(errors).toHaveBeenCalledWith('Database operation updateHighScore failed:', expect.any(Error));
+    expect(rows()).toEqual([{ highScore: 14 }]);
   });
 
   it('keeps a new high score across a restart', async () => {

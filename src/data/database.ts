@@ -31,8 +31,11 @@ export interface Bank {
   updateStatus(question: Pick<QuestionRecord, 'ID_Pregunta'>, status: string): Promise<boolean>;
   /** Resolves true once the bookmark is stored, false (logged) when it could not be: the screen tells the user. */
   updateBookmark(question: Pick<QuestionRecord, 'ID_Pregunta'>, value: 0 | 1): Promise<boolean>;
-  /** Stores `score` if it beats the stored best; the best is never lowered. */
-  updateHighScore(score: number): Promise<void>;
+  /**
+   * Stores `score` if it beats the stored best; the best is never lowered. Resolves true once
+   * stored, false (logged) when it could not be: the screen tells the user.
+   */
+  updateHighScore(score: number): Promise<boolean>;
   resetTest(topic: number): Promise<boolean>;
   unlockTest(topic: number, callback: () => void): void;
   /** Stores a submitted mock test, after every write begun before it; resolves false (logged) when it could not. */
@@ -242,8 +245,12 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
         },
       ),
     updateHighScore: (score) =>
-      enqueue((db) => db.transaction(() => raiseHighScore(db, score)), OPERATIONS.updateHighScore).catch(
-        (error: unknown) => logFailure('updateHighScore', error),
+      enqueue((db) => db.transaction(() => raiseHighScore(db, score)), OPERATIONS.updateHighScore).then(
+        () => true,
+        (error: unknown) => {
+          logFailure('updateHighScore', error);
+          return false;
+        },
       ),
     resetTest: (topic) =>
       write(OPERATIONS.resetTest, "update Questions set status='Unanswered' where Categoria=?", [topic]),

@@ -4,6 +4,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { QuestionRecord } from '../data/types';
 import { correctTexts, optionCard, shownQuestion, storedQuestions, wrongTexts } from '../testing/bank';
 import { CHALLENGE_HINT_KEY, keyValue } from '../platform/keyValue';
+import type { Bank } from '../data/database';
+import { failingDriver } from '../data/testing/failingDriver';
+import { bankOn } from '../data/testing/testBank';
 import { freshBank, renderScreen, type User } from '../testing/renderScreen';
 import { tapTogether } from '../testing/touches';
 
@@ -30,8 +33,8 @@ function storeHighScore(value: number) {
 }
 
 /** Opens the challenge and closes the first-visit hint. */
-async function openChallenge(): Promise<User> {
-  const { user } = await renderScreen('QuestionChallenge');
+async function openChallenge(on?: Bank): Promise<User> {
+  const { user } = await renderScreen('QuestionChallenge', undefined, { bank: on });
   await screen.findByText(HINT);
   await user.press(screen.getByRole('button', { name: 'Continue' }));
   expect(screen.queryByText(HINT)).not.toBeOnTheScreen();
@@ -115,6 +118,43 @@ it('stores a record the moment it is reached, so leaving mid-run keeps it', asyn
   expect(await new Promise((resolve) => bank.database.getHighScore(resolve))).toBe(3);
   expect(storedHighScore()).toBe(3);
   expect(screen.queryByRole('heading', { name: 'High Score' })).not.toBeOnTheScreen();
+});
+
+it('a record that could not be stored is told once a game, and the game goes on', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const failing = bankOn(failingDriver(bank.driver, (sql) => sql.startsWith('update HighScore')));
+  const user = await openChallenge(failing);
+  const told = 'Your high score could not be saved on this device';
+  // Settled: a read queued now answers after every write issued before it, and after what they told.
+  const settled = () => act(() => new Promise((resolve) => failing.getHighScore(resolve)));
+
+  await tapCorrect(user);
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(screen.queryByText(told)).not.toBeOnTheScreen();
+  await user.press(nextQuestion());
+  await tapCorrect(user);
+  await settled();
+  expect(screen.getByText('High Score : 2')).toBeOnTheScreen();
+  expect(screen.queryByText(told)).not.toBeOnTheScreen();
+  const failures = errors.mock.calls.filter(([text]) => text === 'Database operation updateHighScore failed:');
+  expect(failures).toHaveLength(2);
+
+  // A new game tells again, once it reaches a record of its own.
+  await user.press(nextQuestion());
+  await tapWrong(user);
+  await user.press(screen.getByRole('button', { name: 'Continue' }));
+  await user.press(screen.getByRole('button', { name: 'Play Again' }));
+  for (let n = 0; n < 2; n++) {
+    await tapCorrect(user);
+    await user.press(nextQuestion());
+  }
+  await settled();
+  expect(screen.queryByText(told)).not.toBeOnTheScreen();
+  await tapCorrect(user);
+  expect(await screen.findByText(told)).toBeOnTheScreen();
+  expect(storedHighScore()).toBe(0);
 });
 
 it('judges two taps dispatched in one task once, by the first', async () => {

@@ -20,6 +20,7 @@ import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
+import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { useLatestState } from '../ui/useLatestState';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
@@ -33,6 +34,9 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   const [highScoreDialog, setHighScoreDialog] = useState(false);
   const [hintDialog, setHintDialog] = useState(false);
   const finishSheet = useConfirmSheet();
+  const snackbar = useSnackbar();
+  // A failed store is told once a game: every later point of the run would fail the same way.
+  const failureTold = useRef(false);
   // The challenge changes questions in place; each new one shows from its top.
   const scrollRef = useRef<ScrollView>(null);
 
@@ -62,7 +66,13 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
     const next = setPlay((current) => chooseAnswer(current, question, slot, highScore));
     if (next === before) return;
     // A record is stored the moment it is reached, so leaving mid-run keeps it.
-    if (next.score > highScore) newHighScore(next.score);
+    if (next.score > highScore) {
+      void newHighScore(next.score).then((stored) => {
+        if (stored || failureTold.current) return;
+        failureTold.current = true;
+        snackbar.show('Your high score could not be saved on this device', colors.lightfontcolor, colors.fail);
+      });
+    }
     if (next.gameOver && next.newRecord) setHighScoreDialog(true);
   }
 
@@ -71,6 +81,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
     const before = latestPlay();
     const next = setPlay((current) => moveOn(current, run));
     if (next === before) return;
+    if (before.gameOver) failureTold.current = false;
     setRun((current) => reach(current, next.index));
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }
@@ -85,6 +96,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
 
   const overlays = (
     <>
+      {snackbar.element}
       <ConfirmSheet
         visible={finishSheet.visible}
         title="Finish Challenge ?"

@@ -7,7 +7,7 @@ import { mockTestRecord } from '../data/history';
 import { canDrawTest, prepareTest, TEST_SECONDS } from '../data/mockTest';
 import { testOptionState } from '../data/optionState';
 import { keptTest } from '../data/runningTest';
-import { clearRunningTest, recordTest } from '../data/runningTestStore';
+import { recordTest } from '../data/runningTestStore';
 import { TEST_LENGTH } from '../data/selection';
 import type { QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
@@ -21,6 +21,7 @@ import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
 import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
+import { forgetRunningTest } from '../ui/forgetRunningTest';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
@@ -130,7 +131,8 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
     leaveSheet.close();
     running.end();
     // Home comes once the test is forgotten (a moment): a tab closed on it is not offered the test again.
-    await clearRunningTest(database);
+    // Should that fail, the user is told, and goes Home all the same.
+    await forgetRunningTest(database);
     fetchQuestions();
     guard.leave();
   }

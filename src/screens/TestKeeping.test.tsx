@@ -1,5 +1,6 @@
 // The running mock test kept in the database as it goes, and what the user is told when a write fails.
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { INSERT_MOCK_TEST } from '../data/history';
 import { prepareTest } from '../data/mockTest';
@@ -65,6 +66,26 @@ describe('a running test is kept', () => {
     await user.press(screen.getByRole('button', { name: 'LEAVE' }));
     expect(await screen.findByRole('button', { name: 'Take Test' })).toBeOnTheScreen();
     await waitFor(() => expect(kept()).toBeNull());
+  });
+
+  it('LEAVE when the bank refuses to forget it: the user is told, and still goes Home', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const failing = bankOn(failingDriver(bank.driver, (sql) => sql === 'delete from RunningTest'));
+    const { user } = await renderScreen('Test', undefined, { withHome: true, bank: failing });
+    await label(1);
+    await waitFor(() => expect(kept()?.index).toBe(0));
+    await user.press(screen.getByRole('button', { name: 'Back' }));
+    await user.press(screen.getByRole('button', { name: 'LEAVE' }));
+    expect(await screen.findByRole('button', { name: 'Take Test' })).toBeOnTheScreen();
+    expect(alert).toHaveBeenCalledWith(
+      'Mock test not discarded',
+      expect.stringContaining('offered again'),
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(errors).toHaveBeenCalledWith('Database operation clearRunningTest failed:', expect.any(Error));
+    expect(kept()).not.toBeNull();
   });
 
   it('until it is submitted: stored once, with the time a resumed test used before', async () => {

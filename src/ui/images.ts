@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { pictureDescriptions } from './pictureDescriptions';
+
 /** The pictures the app carries, by the key questions and screens name them with. */
 export const images: Readonly<Record<string, ImageSourcePropType>> = {
   'flag.png': require('../../assets/images/flag.png'),
@@ -37,4 +39,10 @@ export const pictureAspect: Readonly<Record<string, number>> = {
 export function questionImage(key: string | null): ImageSourcePropType | undefined {
   if (key === null) return undefined;
   return Object.prototype.hasOwnProperty.call(images, key) ? images[key] : undefined;
+}
+
+/** What a question's picture shows, for a screen reader; a plain label where none is written. */
+export function questionImageLabel(key: string | null): string {
+  const described = key !== null && Object.prototype.hasOwnProperty.call(pictureDescriptions, key);
+  return (described && pictureDescriptions[key]) || 'Picture for this question';
 }

@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import type { OptionState } from '../../data/optionState';
 import type { QuestionCopy, SlotKey } from '../../data/types';
 import { SLOTS } from '../../data/types';
-import { questionImage } from '../images';
+import { questionImage, questionImageLabel } from '../images';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
@@ -45,7 +45,9 @@ export function QuestionBlock({
         <Image
           source={questionImage(question.Imagen)}
           style={shared.imageStyle}
-          accessibilityLabel="Picture for this question"
+          accessible
+          role="img"
+          accessibilityLabel={questionImageLabel(question.Imagen)}
         />
       ) : null}
       {SLOTS.map((slot) => {
