@@ -5,7 +5,7 @@ import { launch } from 'puppeteer-core';
 
 import { watchReady, type ReadyWhen } from './browser';
 import { freshProfile, median } from './profile';
-import { timesOf, type Figure } from './table';
+import type { Figure } from './table';
 
 const READY_MESSAGE = 'bench: usable';
 
@@ -75,13 +75,15 @@ export async function firefoxFigures(appUrl: string, blankUrl: string, runs: num
     app.push(await firefoxStart(executablePath, appUrl, { selector: '[role="button"]', text: 'Take Test' }, true));
   }
   const blankMs = median(blank.map((run) => run.usable));
+  const homeMs = median(app.map((run) => run.usable));
   const bankMs = median(app.map((run) => run.bankLoad));
+  // Firefox cannot slow its CPU to the reference phone, so these stand beside the blank app as
+  // ratios, with no target: the calibrated Chromium figures carry the targets.
   return [
     {
-      what: 'Firefox, cold start: Home usable',
-      value: median(app.map((run) => run.usable)),
+      what: `Firefox, cold start: Home usable (${(homeMs / blankMs).toFixed(2)}× blank app usable)`,
+      value: homeMs,
       unit: 'ms',
-      target: timesOf(1.3, 'blank app in Firefox', blankMs),
     },
     { what: 'Firefox, cold start: blank Expo app usable', value: blankMs, unit: 'ms' },
     {

@@ -113,10 +113,16 @@ async function serveAll(dirs: string[]): Promise<{ urls: string[]; close: () => 
   return { urls, close: () => servers.forEach((server) => server.close()) };
 }
 
+/**
+ * Cold starts, the app's and the blank app's in turn: three times the other figures' runs, as a
+ * first visit varies more from run to run than anything else measured here.
+ */
+const COLD_RUNS = 3 * RUNS;
+
 async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figure[]> {
   const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
   const app: Awaited<ReturnType<typeof coldStart>>[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < COLD_RUNS; run++) {
     for (const [url, list, ready] of [
       [blankUrl, blank, { selector: 'div', text: 'Blank app' }],
       [appUrl, app, { selector: '[role="button"]', text: 'Take Test' }],
@@ -323,7 +329,8 @@ async function main() {
   );
   printTable(
     `Headless Chromium on fresh persistent profiles, ${cpu.slowdown}× CPU slowdown of the page's main thread ` +
-      `(workers run at full speed: their busy time is shown beside), median of ${RUNS} runs. ` +
+      `(workers run at full speed: their busy time is shown beside), median of ${RUNS} runs ` +
+      `(cold starts: ${COLD_RUNS}). ` +
       `Page moves and taps: main-thread work from the input until the next frame.`,
     figures,
   );
