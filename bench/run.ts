@@ -1,6 +1,7 @@
 // npm run bench: speed and size figures, each with its target. A benchmark, not a test: it builds
 // what it needs (the web export, a blank Expo app, the two benchmark banks) and prints a table.
-// Options: --no-build (use the exports already there), --runs N (default 7).
+// Options: --no-build (use the exports already there), --runs N (default 7), --baseline DIR (the web
+// export of another revision, its cold start measured beside this one's).
 import Database from 'better-sqlite3';
 import { execSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -22,6 +23,9 @@ const root = join(__dirname, '..');
 const out = join(__dirname, 'out');
 const runsAt = process.argv.indexOf('--runs');
 const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 7;
+const baselineAt = process.argv.indexOf('--baseline');
+/** The web export of another revision, whose cold start is measured in turn with this one's. */
+const BASELINE = baselineAt > 0 ? process.argv[baselineAt + 1] : undefined;
 
 /** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
 function nodeLoad(path: string): { withOpen: number; statement: number } {
@@ -119,13 +123,17 @@ async function serveAll(dirs: string[]): Promise<{ urls: string[]; close: () => 
  */
 const COLD_RUNS = 3 * RUNS;
 
-async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figure[]> {
+const HOME_READY = { selector: '[role="button"]', text: 'Take Test' };
+
+async function coldStartFigures(appUrl: string, blankUrl: string, baselineUrl?: string): Promise<Figure[]> {
   const blank: Awaited<ReturnType<typeof coldStart>>[] = [];
   const app: Awaited<ReturnType<typeof coldStart>>[] = [];
+  const baseline: Awaited<ReturnType<typeof coldStart>>[] = [];
   for (let run = 0; run < COLD_RUNS; run++) {
     for (const [url, list, ready] of [
       [blankUrl, blank, { selector: 'div', text: 'Blank app' }],
-      [appUrl, app, { selector: '[role="button"]', text: 'Take Test' }],
+      [appUrl, app, HOME_READY],
+      ...(baselineUrl ? [[baselineUrl, baseline, HOME_READY] as const] : []),
     ] as const) {
       const profile = freshProfile();
       list.push(await coldStart(profile.dir, url, ready));
@@ -134,13 +142,25 @@ async function coldStartFigures(appUrl: string, blankUrl: string): Promise<Figur
   }
   const blankMs = median(blank.map((run) => run.ms));
   const blankJs = median(blank.map((run) => run.jsBefore)) / 1024;
+  const appMs = median(app.map((run) => run.ms));
+  const baselineMs = median(baseline.map((run) => run.ms));
+  const against: Figure[] = baselineUrl
+    ? [
+        {
+          what: `cold start: baseline Home usable (this build ${(appMs / baselineMs).toFixed(2)}× it)`,
+          value: baselineMs,
+          unit: 'ms',
+        },
+      ]
+    : [];
   return [
     {
       what: 'cold start: Home usable (tiles drawn, thread free for a tap)',
-      value: median(app.map((run) => run.ms)),
+      value: appMs,
       unit: 'ms',
       target: timesOf(1.3, 'blank app', blankMs),
     },
+    ...against,
     { what: 'cold start: blank Expo app usable', value: blankMs, unit: 'ms' },
     { what: 'cold start: first frame with the tiles', value: median(app.map((run) => run.drawn)), unit: 'ms' },
     { what: 'cold start: blank Expo app first frame', value: median(blank.map((run) => run.drawn)), unit: 'ms' },
@@ -300,15 +320,16 @@ async function main() {
     exportWithBank(smallBank, join(out, 'dist-480')),
     exportWithBank(largeBank, join(out, 'dist-10k')),
     join(out, 'blank-dist'),
+    ...(BASELINE ? [BASELINE] : []),
   ];
   const { urls, close } = await serveAll(dists);
-  const [appUrl, smallUrl, largeUrl, blankUrl] = urls as [string, string, string, string];
+  const [appUrl, smallUrl, largeUrl, blankUrl, baselineUrl] = urls as [string, string, string, string, string?];
   const calibration = await calibrate();
   cpu.slowdown = calibration.slowdown;
   const figures: Figure[] = [];
   let lighthouseMissed: string[] = [];
   try {
-    figures.push(...(await coldStartFigures(appUrl, blankUrl)));
+    figures.push(...(await coldStartFigures(appUrl, blankUrl, baselineUrl)));
     figures.push(...(await firefoxFigures(appUrl, blankUrl, RUNS)));
     figures.push(...(await precacheFigures(join(root, 'dist'))));
     for (const [label, url, file, large] of [
