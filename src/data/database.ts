@@ -8,8 +8,10 @@ import { MISSING_COLUMN, questionsSqlFor } from './opening';
 import {
   EVERY_SUBJECT,
   isRead,
+  logFailure,
   measureStatement,
   OPERATIONS,
+  stored,
   timedDriver,
   type Operation,
   type ReadOperation,
@@ -60,10 +62,6 @@ export interface Bank {
 }
 
 const ANY_WORK: Operation = { name: 'enqueue', changes: EVERY_SUBJECT };
-
-function logFailure(operation: string, error: unknown): void {
-  console.error(`Database operation ${operation} failed:`, error);
-}
 
 /** Faults listed one by one in the log; a badly broken bank gets a count for the rest. */
 const FAULTS_LISTED = 20;
@@ -155,12 +153,9 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
 
   /** Resolves true once stored, false (logged) when it could not be. */
   function write(operation: Operation, sql: string, params: SqlValue[]): Promise<boolean> {
-    return enqueue((db) => db.run(sql, params), operation).then(
-      () => true,
-      (error: unknown) => {
-        logFailure(operation.name, error);
-        return false;
-      },
+    return stored(
+      enqueue((db) => db.run(sql, params), operation),
+      operation.name,
     );
   }
 
@@ -234,23 +229,14 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
         question.ID_Pregunta,
       ]),
     updateBookmark: (question, value) =>
-      enqueue(
-        (db) => db.run('update Questions set isBookmarked=? where ID_Pregunta=?', [value, question.ID_Pregunta]),
-        OPERATIONS.updateBookmark,
-      ).then(
-        () => true,
-        (error: unknown) => {
-          logFailure('updateBookmark', error);
-          return false;
-        },
-      ),
+      write(OPERATIONS.updateBookmark, 'update Questions set isBookmarked=? where ID_Pregunta=?', [
+        value,
+        question.ID_Pregunta,
+      ]),
     updateHighScore: (score) =>
-      enqueue((db) => db.transaction(() => raiseHighScore(db, score)), OPERATIONS.updateHighScore).then(
-        () => true,
-        (error: unknown) => {
-          logFailure('updateHighScore', error);
-          return false;
-        },
+      stored(
+        enqueue((db) => db.transaction(() => raiseHighScore(db, score)), OPERATIONS.updateHighScore),
+        'updateHighScore',
       ),
     resetTest: (topic) =>
       write(OPERATIONS.resetTest, "update Questions set status='Unanswered' where Categoria=?", [topic]),

@@ -43,6 +43,21 @@ export const OPERATIONS = {
   recordTest: { name: 'recordTest', changes: ['mockTests', 'runningTest'] },
 } as const satisfies Record<string, Operation>;
 
+export function logFailure(operation: string, error: unknown): void {
+  console.error(`Database operation ${operation} failed:`, error);
+}
+
+/** Whether a write went through: true once it is stored, false (logged) when it failed. */
+export function stored(write: Promise<unknown>, operation: string): Promise<boolean> {
+  return write.then(
+    () => true,
+    (error: unknown) => {
+      logFailure(operation, error);
+      return false;
+    },
+  );
+}
+
 /** For the benchmark: how long a statement took, ending now. */
 export function measureStatement(operation: string, ms: number): void {
   const end = performance.now();
