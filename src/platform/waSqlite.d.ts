@@ -34,15 +34,11 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api' {
   export const SQLITE_OPEN_MAIN_DB: number;
 }
 
-declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
-  /** SQLite files in a pool of origin-private files, each holding its path in a header. */
-  export class AccessHandlePoolVFS {
+declare module 'expo-sqlite/web/wa-sqlite/FacadeVFS' {
+  /** The file calls SQLite makes, which both file systems below answer. */
+  export class FacadeVFS {
     constructor(name: string, module: object);
     isReady(): Promise<boolean>;
-    close(): Promise<void>;
-    getSize(): number;
-    getCapacity(): number;
-    addCapacity(count: number): Promise<number>;
     jOpen(name: string, fileId: number, flags: number, outFlags: DataView): number;
     jClose(fileId: number): number;
     jRead(fileId: number, data: Uint8Array, offset: number): number;
@@ -55,7 +51,19 @@ declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
   }
 }
 
+declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS' {
+  import { FacadeVFS } from 'expo-sqlite/web/wa-sqlite/FacadeVFS';
+  /** SQLite files in a pool of origin-private files, each holding its path in a header. */
+  export class AccessHandlePoolVFS extends FacadeVFS {
+    close(): Promise<void>;
+    getSize(): number;
+    getCapacity(): number;
+    addCapacity(count: number): Promise<number>;
+  }
+}
+
 declare module 'expo-sqlite/web/wa-sqlite/MemoryVFS' {
+  import { FacadeVFS } from 'expo-sqlite/web/wa-sqlite/FacadeVFS';
   interface MemoryFile {
     pathname: string;
     flags: number;
@@ -63,21 +71,10 @@ declare module 'expo-sqlite/web/wa-sqlite/MemoryVFS' {
     data: ArrayBuffer;
   }
   /** SQLite files in memory, by path (from a URL of the name) and by open file id. */
-  export class MemoryVFS {
-    constructor(name: string, module: object);
+  export class MemoryVFS extends FacadeVFS {
     static create(name: string, module: object): Promise<MemoryVFS>;
     readonly name: string;
     protected mapNameToFile: Map<string, MemoryFile>;
     protected mapIdToFile: Map<number, MemoryFile>;
-    isReady(): Promise<boolean>;
-    jOpen(name: string, fileId: number, flags: number, outFlags: DataView): number;
-    jClose(fileId: number): number;
-    jRead(fileId: number, data: Uint8Array, offset: number): number;
-    jWrite(fileId: number, data: Uint8Array, offset: number): number;
-    jTruncate(fileId: number, size: number): number;
-    jSync(fileId: number, flags: number): number;
-    jFileSize(fileId: number, size: DataView): number;
-    jAccess(name: string, flags: number, result: DataView): number;
-    jDelete(name: string, syncDir: number): number;
   }
 }
