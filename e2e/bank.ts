@@ -100,16 +100,20 @@ export async function tapOption(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: text, exact: true }).first().click();
 }
 
+/** The options an answer taps: every correct one, or one wrong one first and correct ones after. */
+export function answerTaps(question: BankQuestion, right: boolean): string[] {
+  return right
+    ? question.correct
+    : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
+}
+
 /**
  * Answers the shown question by tapping its cards: every correct option, or for a wrong
  * answer one wrong option first and then correct ones until the question takes no more.
  */
 export async function answerShown(page: Page, bank: BankQuestion[], right: boolean): Promise<BankQuestion> {
   const question = await shownQuestion(page, bank);
-  const taps = right
-    ? question.correct
-    : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
-  for (const text of taps) {
+  for (const text of answerTaps(question, right)) {
     // A card chosen before (mock test) is not tapped again.
     if ((await page.getByRole('button', { name: `${text}, selected`, exact: true }).count()) > 0) continue;
     await tapOption(page, text);

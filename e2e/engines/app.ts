@@ -1,5 +1,5 @@
 // The app's screens as the core table uses them, in any engine: only what a user sees and taps.
-import type { BankQuestion } from '../bank';
+import { answerTaps, type BankQuestion } from '../bank';
 import { button, shows, tap, tapButton, text, waitFor } from './screen';
 import type { EnginePage } from './types';
 
@@ -43,10 +43,7 @@ export async function shownQuestion(page: EnginePage, bank: BankQuestion[]): Pro
 /** Answers the shown question by tapping its cards: all the right ones, or a wrong one first. */
 export async function answerShown(page: EnginePage, bank: BankQuestion[], right: boolean): Promise<BankQuestion> {
   const question = await shownQuestion(page, bank);
-  const taps = right
-    ? question.correct
-    : [question.wrong[0] as string, ...question.correct].slice(0, question.correct.length);
-  for (const option of taps) {
+  for (const option of answerTaps(question, right)) {
     if (await shows(page, button(`${option}, selected`))) continue;
     await tapButton(page, option);
   }
