@@ -10,7 +10,7 @@ import {
   waitForLabel,
   type BankQuestion,
 } from './bank';
-import { appUrl, launch, setTextScale, settled, tap, waitForHome } from './browser';
+import { appUrl, launch, reloadApp, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -148,6 +148,13 @@ it.each(windows)(
     await tap(page, 'Bookmark question');
     await chooseCorrect(page, tallest);
     await expectQuestionInReach(page, tallest, ['Next'], 'Test');
+    // Reloaded mid-test ("Leave site?" answered): the offer's two buttons are in reach.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await reloadApp(page);
+    await page.getByRole('dialog', { name: 'Resume your mock test?' }).waitFor();
+    await expectInReach(page, ['DISCARD', 'RESUME'], 'Resume sheet');
+    await tap(page, 'RESUME');
+    await waitForLabel(page, 1);
     await tap(page, 'Next');
     for (let n = 2; n <= 24; n++) {
       await waitForLabel(page, n);

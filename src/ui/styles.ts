@@ -80,7 +80,8 @@ export const styles = StyleSheet.create({
     ...(Platform.OS === 'android' ? { color: colors.sheetText } : {}),
     marginBottom: scale(20),
   },
-  messageButtonContainer: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // Wraps rather than running off the sheet's edge: two long labels in large text on a narrow phone.
+  messageButtonContainer: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', rowGap: scale(10) },
   messageButton: {
     borderWidth: scale(2),
     borderColor: colors.secondary,
