@@ -180,6 +180,6 @@ const styles = StyleSheet.create({
   dialogTitle: { ...bold, fontSize: scale(25), color: colors.highlight },
   dialogText: { fontSize: scale(17), color: colors.fontcolor, textAlign: 'center' },
   // In a dialog the pill takes its word's width and room each side, not a row's share.
-  dialogButton: { flex: 0, minWidth: scale(160), paddingHorizontal: scale(32) },
+  dialogButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minWidth: scale(160), paddingHorizontal: scale(32) },
   dialogScore: { ...bold, fontSize: scale(60), color: colors.highlight },
 });
