@@ -1,7 +1,8 @@
 // npm run bench: speed and size figures, each with its target. A benchmark, not a test: it builds
 // what it needs (the web export, a blank Expo app, the two benchmark banks) and prints a table.
 // Options: --no-build (use the exports already there), --runs N (default 7), --baseline DIR (the web
-// export of another revision, its cold start measured beside this one's).
+// export of another revision, its cold start measured beside this one's), --cold-only (the
+// calibration and the cold starts alone, for comparing revisions in a few minutes).
 import Database from 'better-sqlite3';
 import { execSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -12,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { readBank } from '../e2e/bank';
 import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
-import { calibrate, REFERENCE_INDEX } from './calibrate';
+import { calibrate, REFERENCE_INDEX, type Calibration } from './calibrate';
 import { firefoxFigures } from './firefox';
 import { cpu, freshProfile, median, percentile, slowPage } from './profile';
 import { studyFigures } from './study';
@@ -26,6 +27,7 @@ const RUNS = runsAt > 0 ? Number(process.argv[runsAt + 1]) : 7;
 const baselineAt = process.argv.indexOf('--baseline');
 /** The web export of another revision, whose cold start is measured in turn with this one's. */
 const BASELINE = baselineAt > 0 ? process.argv[baselineAt + 1] : undefined;
+const COLD_ONLY = process.argv.includes('--cold-only');
 
 /** better-sqlite3 reading the whole Questions table: with opening the file, and the statement alone. */
 function nodeLoad(path: string): { withOpen: number; statement: number } {
@@ -330,6 +332,7 @@ async function main() {
   let lighthouseMissed: string[] = [];
   try {
     figures.push(...(await coldStartFigures(appUrl, blankUrl, baselineUrl)));
+    if (COLD_ONLY) return report(calibration, figures, []);
     figures.push(...(await firefoxFigures(appUrl, blankUrl, RUNS)));
     figures.push(...(await precacheFigures(join(root, 'dist'))));
     for (const [label, url, file, large] of [
@@ -344,6 +347,10 @@ async function main() {
   } finally {
     close();
   }
+  report(calibration, figures, lighthouseMissed);
+}
+
+function report(calibration: Calibration, figures: Figure[], lighthouseMissed: string[]) {
   console.log(
     `Calibration: Lighthouse benchmark index ${calibration.index.toFixed(0)} on this machine, ` +
       `${calibration.slowed.toFixed(0)} at the slowdown used (reference phone: ${REFERENCE_INDEX}).`,
