@@ -154,6 +154,79 @@ describe('mistakes', () => {
   });
 });
 
+describe('banks numbered any way', () => {
+  // Ids from 1 up take one way of finding a question by id, other numberings another: both count alike.
+  it.each<
+    [string, QuestionRecord[], MockTestRecord[], [chapter: number, answered: number, correct: number][], number[]]
+  >([
+    [
+      'ids from 1 up, answers to ids near them that the bank lacks',
+      [q(1, 1), q(2, 2), q(3, 2, 'Wrong')],
+      [
+        test(1, [
+          [2, false],
+          [4, true],
+          [50, true],
+          [-1, false],
+        ]),
+      ],
+      [
+        [1, 0, 0],
+        [2, 2, 0],
+      ],
+      [2, 3],
+    ],
+    [
+      'ids far apart',
+      [q(1_000_000, 1), q(7, 2), q(123_456_789, 2, 'Correct')],
+      [
+        test(1, [
+          [1_000_000, false],
+          [123_456_789, true],
+          [8, false],
+        ]),
+        test(2, [[1_000_000, false]]),
+      ],
+      [
+        [1, 2, 0],
+        [2, 2, 2],
+      ],
+      [1_000_000],
+    ],
+    [
+      'ids below 0 and between whole numbers',
+      [q(-3, 1), q(2.5, 1), q(4, 1)],
+      [
+        test(1, [
+          [-3, false],
+          [2.5, true],
+          [2, false],
+        ]),
+      ],
+      [[1, 2, 1]],
+      [-3],
+    ],
+    [
+      'chapters numbered past the small ones, in number order',
+      [q(1, 5000, 'Correct'), q(2, 3), q(3, 0, 'Wrong'), q(4, 2.5)],
+      [test(1, [[2, false]])],
+      [
+        [0, 1, 0],
+        [2.5, 0, 0],
+        [3, 1, 0],
+        [5000, 1, 1],
+      ],
+      [2, 3],
+    ],
+  ])('%s', (_, bank, tests, chapters, wrong) => {
+    expect(chapterAccuracy(bank, tests).map((entry) => [entry.chapter, entry.answered, entry.correct])).toEqual(
+      chapters,
+    );
+    expect(mistakes(bank, tests).map((item) => item.ID_Pregunta)).toEqual(wrong);
+    expect(progressSummary(bank, tests).mistakeCount).toBe(wrong.length);
+  });
+});
+
 describe('unanswered questions', () => {
   it('are counted over all tests, while the score stays as the test gave it', () => {
     const tests = [

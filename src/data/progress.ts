@@ -62,25 +62,53 @@ export const unanswered = (answer: MockTestAnswer): boolean => answer.chosen.len
 /** How many of a test's questions went unanswered; the test's score counts them wrong. */
 export const unansweredIn = (test: MockTestRecord): number => test.answers.filter(unanswered).length;
 
+/** Ids up to this many times the bank's size are looked up in an array; sparser ones in a map. */
+const DENSE_IDS = 4;
+
+/**
+ * Each id's place in the bank, or -1. Banks number their questions from 1 up, so an array indexed
+ * by id serves them; a map, slower to build and to ask, takes any other numbering.
+ */
+function placeOf(bank: readonly QuestionRecord[]): (id: number) => number {
+  const limit = DENSE_IDS * bank.length + 64;
+  let dense = true;
+  for (let at = 0; at < bank.length && dense; at++) {
+    const id = (bank[at] as QuestionRecord).ID_Pregunta;
+    dense = Number.isInteger(id) && id >= 0 && id < limit;
+  }
+  if (dense) {
+    const places = new Int32Array(limit).fill(-1);
+    for (let at = 0; at < bank.length; at++) places[(bank[at] as QuestionRecord).ID_Pregunta] = at;
+    return (id) => (Number.isInteger(id) && id >= 0 && id < limit ? (places[id] as number) : -1);
+  }
+  const places = new Map<number, number>();
+  for (let at = 0; at < bank.length; at++) places.set((bank[at] as QuestionRecord).ID_Pregunta, at);
+  return (id) => places.get(id) ?? -1;
+}
+
 function overlay(bank: readonly QuestionRecord[], tests: readonly MockTestRecord[]): MockOverlay {
-  const place = new Map<number, number>();
-  for (let at = 0; at < bank.length; at++) place.set((bank[at] as QuestionRecord).ID_Pregunta, at);
+  const place = placeOf(bank);
   const lastMock = new Uint8Array(bank.length);
   const mockAnswered = new Uint32Array(bank.length);
   const mockRight = new Uint32Array(bank.length);
-  for (const test of tests) {
-    for (const answer of test.answers) {
-      const at = place.get(answer.id);
+  for (let test = 0; test < tests.length; test++) {
+    const answers = (tests[test] as MockTestRecord).answers;
+    for (let index = 0; index < answers.length; index++) {
+      const answer = answers[index] as MockTestAnswer;
+      const at = place(answer.id);
       // An answer to a question no longer in the bank counts for nothing, and so does a question
       // the clock cut off before anything was chosen: the user never answered it.
-      if (at === undefined || unanswered(answer)) continue;
-      mockAnswered[at] = (mockAnswered[at] ?? 0) + 1;
-      if (answer.correct) mockRight[at] = (mockRight[at] ?? 0) + 1;
+      if (at < 0 || unanswered(answer)) continue;
+      mockAnswered[at] = (mockAnswered[at] as number) + 1;
+      if (answer.correct) mockRight[at] = (mockRight[at] as number) + 1;
       lastMock[at] = answer.correct ? 1 : 2;
     }
   }
   return { lastMock, mockAnswered, mockRight };
 }
+
+/** Chapter numbers below this are tallied in an array. */
+const SMALL_CHAPTERS = 1024;
 
 /**
  * Per handbook chapter, every judged answer: each question's last practice outcome (its status)
@@ -91,19 +119,27 @@ export function chapterAccuracy(
   tests: readonly MockTestRecord[],
   record: MockOverlay = overlay(bank, tests),
 ): ChapterAccuracy[] {
-  const counts = new Map<number, { answered: number; correct: number }>();
+  // Chapters are small numbers: their tallies live in an array by number, any other in a map.
+  const byNumber: ({ answered: number; correct: number } | undefined)[] = [];
+  const others = new Map<number, { answered: number; correct: number }>();
   for (let at = 0; at < bank.length; at++) {
     const { chapter, status } = bank[at] as QuestionRecord;
     if (chapter === null || chapter === undefined) continue;
-    let entry = counts.get(chapter);
+    const small = Number.isInteger(chapter) && chapter >= 0 && chapter < SMALL_CHAPTERS;
+    let entry = small ? byNumber[chapter] : others.get(chapter);
     if (!entry) {
       entry = { answered: 0, correct: 0 };
-      counts.set(chapter, entry);
+      if (small) byNumber[chapter] = entry;
+      else others.set(chapter, entry);
     }
-    entry.answered += (record.mockAnswered[at] ?? 0) + (status === 'Correct' || status === 'Wrong' ? 1 : 0);
-    entry.correct += (record.mockRight[at] ?? 0) + (status === 'Correct' ? 1 : 0);
+    entry.answered += (record.mockAnswered[at] as number) + (status === 'Correct' || status === 'Wrong' ? 1 : 0);
+    entry.correct += (record.mockRight[at] as number) + (status === 'Correct' ? 1 : 0);
   }
-  return [...counts]
+  const counts: [number, { answered: number; correct: number }][] = [...others];
+  byNumber.forEach((entry, chapter) => {
+    if (entry) counts.push([chapter, entry]);
+  });
+  return counts
     .sort(([a], [b]) => a - b)
     .map(([chapter, { answered, correct }]) => ({ chapter, answered, correct, share: share(correct, answered) }));
 }
@@ -126,9 +162,18 @@ export function mistakes(
   tests: readonly MockTestRecord[],
   record: MockOverlay = overlay(bank, tests),
 ): QuestionRecord[] {
-  return bank.filter(
-    (question, at) => question.status === 'Wrong' || (question.status === 'Unanswered' && record.lastMock[at] === 2),
-  );
+  return bank.filter((question, at) => isMistake(question, record, at));
+}
+
+function isMistake(question: QuestionRecord, record: MockOverlay, at: number): boolean {
+  return question.status === 'Wrong' || (question.status === 'Unanswered' && record.lastMock[at] === 2);
+}
+
+/** How many questions `mistakes` lists, without listing them. */
+function mistakeCount(bank: readonly QuestionRecord[], record: MockOverlay): number {
+  let count = 0;
+  for (let at = 0; at < bank.length; at++) if (isMistake(bank[at] as QuestionRecord, record, at)) count++;
+  return count;
 }
 
 /** The questions of one handbook chapter, in bank order. */
@@ -162,7 +207,7 @@ export function progressSummary(bank: readonly QuestionRecord[], tests: readonly
     readiness: readiness(tests),
     chapters,
     weakest: weakestChapters(chapters),
-    mistakeCount: mistakes(bank, tests, record).length,
+    mistakeCount: mistakeCount(bank, record),
     unansweredCount: tests.reduce((sum, test) => sum + unansweredIn(test), 0),
   };
 }
