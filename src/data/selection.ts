@@ -7,23 +7,31 @@ export const TEST_LENGTH = 24;
 export type RandomSource = () => number;
 
 /**
- * n elements from n distinct positions of `list`, in random order, without copying
- * or changing the list: a partial Fisher–Yates shuffle whose swaps live in a sparse map,
- * so the cost follows n, not the length of the list.
+ * The elements of `list` one at a time, each from a random position not yet drawn, without
+ * copying or changing the list: the steps of a Fisher–Yates shuffle whose swaps live in a sparse
+ * map, so a draw costs the same whatever the list's length. undefined once all are drawn.
  */
-export function getRandom<T>(list: readonly T[], n: number, random: RandomSource = Math.random): T[] {
+export function randomDraws<T>(list: readonly T[], random: RandomSource = Math.random): () => T | undefined {
   let available = list.length;
-  if (n > available) {
-    throw new RangeError('getRandom: more elements taken than available');
-  }
-  const result = new Array<T>(n);
   const moved = new Map<number, number>();
-  for (let k = n - 1; k >= 0; k--) {
+  return () => {
+    if (available === 0) return undefined;
     const x = Math.floor(random() * available);
-    result[k] = list[moved.get(x) ?? x] as T;
+    const taken = list[moved.get(x) ?? x] as T;
     available--;
     moved.set(x, moved.get(available) ?? available);
+    return taken;
+  };
+}
+
+/** n elements from n distinct positions of `list`, in random order; the cost follows n, not the list. */
+export function getRandom<T>(list: readonly T[], n: number, random: RandomSource = Math.random): T[] {
+  if (n > list.length) {
+    throw new RangeError('getRandom: more elements taken than available');
   }
+  const draw = randomDraws(list, random);
+  const result = new Array<T>(n);
+  for (let k = n - 1; k >= 0; k--) result[k] = draw() as T;
   return result;
 }
 
