@@ -72,7 +72,12 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
     const question = await shownQuestion(page, bank);
     seen.add(question.id);
     for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
-    expect(await page.getByLabel(/, wrong answer$/).count()).toBe(0);
+    expect(
+      await page
+        .getByLabel(/, wrong answer$/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
   }
   await page.getByRole('button', { name: 'Go Home', exact: true }).waitFor();
   expect(seen.size).toBe(22);

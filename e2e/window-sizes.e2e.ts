@@ -109,16 +109,19 @@ async function expectInReach(page: Page, buttons: string[], where: string): Prom
 /** As `expectInReach`, and scrolling the question area by wheel brings its lowest option card fully into view. */
 async function expectQuestionInReach(page: Page, question: BankQuestion, buttons: string[], where: string) {
   await expectInReach(page, buttons, where);
-  // The review draws only the correct and the chosen cards, and not as buttons.
+  // The review draws only the correct and the chosen cards, and not as buttons. The pages kept
+  // beside the shown one are hidden, and may hold a card of the same words.
   const cards: Locator[] = [];
   for (const text of question.options) {
-    const card = page.getByLabel(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`));
+    const card = page
+      .getByLabel(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`))
+      .filter({ visible: true });
     if ((await card.count()) > 0) cards.push(card);
   }
   const bottoms = await Promise.all(cards.map(async (card) => (await card.boundingBox())?.y ?? 0));
   const lowest = cards[bottoms.indexOf(Math.max(...bottoms))];
   if (!lowest) throw new Error(`${where}: no option card`);
-  await page.getByText(question.text, { exact: true }).hover();
+  await page.getByText(question.text, { exact: true }).filter({ visible: true }).hover();
   // Wheel until the card is in view, or the area stops moving: it has reached its end. Short steps,
   // so that a card with more below it (the review's explanation) is not scrolled past.
   for (let previous = NaN, step = 0; step < 60; step++) {

@@ -93,6 +93,20 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
     else explanationSheet.open();
   });
 
+  function updateAnswers(index: number, slot: SlotKey) {
+    // Judged from the latest run: a second tap in the same task must see the first.
+    const before = latestRun();
+    if (!before) return;
+    const { run: next, status } = practiceAnswer(before, index, slot);
+    const question = next.questions[index];
+    if (next === before) return;
+    setRun(() => next);
+    if (!status || !question) return;
+    void updateStatus(question, status).then((stored) => {
+      if (!stored) snackbar.show('This answer could not be saved to your progress', colors.lightfontcolor, colors.fail);
+    });
+  }
+
   function openHandbook(citation: Citation) {
     explanationSheet.close();
     navigation.navigate('HandbookChapter', citationTarget(citation));
@@ -159,20 +173,6 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
           const shown = questions[index] as QuestionCopy;
           const chosen = givenAnswers[index] ?? [];
 
-          function updateAnswers(slot: SlotKey) {
-            // Judged from the latest run: a second tap in the same task must see the first.
-            const before = latestRun();
-            if (!before) return;
-            const { run: next, status } = practiceAnswer(before, index, slot);
-            if (next === before) return;
-            setRun(() => next);
-            if (!status) return;
-            void updateStatus(shown, status).then((stored) => {
-              if (!stored)
-                snackbar.show('This answer could not be saved to your progress', colors.lightfontcolor, colors.fail);
-            });
-          }
-
           function showNext() {
             pager.showNext({
               guard: () => {
@@ -194,8 +194,9 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
               </LabelRow>
               <PagedQuestion
                 pager={pager}
-                question={shown}
-                optionState={(slot) => practiceOptionState(shown, chosen, slot)}
+                questions={questions}
+                answers={givenAnswers}
+                optionState={practiceOptionState}
                 onOption={updateAnswers}
                 withIcons
                 onNext={showNext}

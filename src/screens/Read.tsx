@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
@@ -5,7 +6,7 @@ import { useGlobalState } from '../data/GlobalState';
 import { citationTarget, type Citation } from '../data/handbook';
 import { processQuestions } from '../data/selection';
 import { readOptionState } from '../data/optionState';
-import type { QuestionCopy, SlotKey } from '../data/types';
+import type { ChosenList, QuestionCopy, SlotKey } from '../data/types';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, LEAVE_DELAY_MS, useConfirmSheet } from '../ui/ConfirmSheet';
 import { EmptyState } from '../ui/EmptyState';
@@ -28,6 +29,8 @@ import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
 
+const optionState = (question: QuestionCopy, _chosen: ChosenList, slot: SlotKey) => readOptionState(question, slot);
+
 export function Read({ navigation }: ScreenProps<'Read'>) {
   const { questionsLoaded, getBookmarkedQuestions, fetchQuestions } = useGlobalState();
   // Stored order; the list stays as it was while the screen lives, unbookmarked ones included.
@@ -40,6 +43,17 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   const snackbar = useSnackbar();
   const pager = usePager(questions?.length ?? 0);
   const empty = questions !== null && questions.length === 0;
+  // The answer revealed, the explanation comes with it.
+  const footer = useCallback(
+    (question: QuestionCopy) =>
+      question.showAnswer ? (
+        <ExplanationPanel
+          explanation={question.explanation}
+          onOpen={(citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation))}
+        />
+      ) : null,
+    [navigation],
+  );
 
   // On the empty view the back button goes back, like "Go back".
   useHardwareBack(() => (empty ? navigation.goBack() : exitSheet.open()));
@@ -103,8 +117,6 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   // Forward keeps the scroll offset here; back goes to the top.
   const showNext = () => pager.showNext({ scrollToTop: false });
 
-  const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
-
   return (
     <ScreenFrame title="Bookmarks" onBack={exitSheet.open} overlays={overlays}>
       <PagerPage pager={pager}>
@@ -119,13 +131,10 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
               </LabelRow>
               <PagedArea
                 pager={pager}
-                question={shown}
-                optionState={(slot: SlotKey) => readOptionState(shown, slot)}
+                questions={questions}
+                optionState={optionState}
                 withIcons
-                // The answer revealed, the explanation comes with it.
-                footer={
-                  shown.showAnswer ? <ExplanationPanel explanation={shown.explanation} onOpen={openHandbook} /> : null
-                }
+                footer={footer}
                 onNext={showNext}
               />
             </>

@@ -9,7 +9,7 @@ import { testOptionState } from '../data/optionState';
 import { keptTest } from '../data/runningTest';
 import { recordTest } from '../data/runningTestStore';
 import { TEST_LENGTH } from '../data/selection';
-import type { QuestionCopy, SlotKey } from '../data/types';
+import type { ChosenList, QuestionCopy, SlotKey } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { Countdown } from '../ui/Countdown';
@@ -27,6 +27,8 @@ import { useSnackbar } from '../ui/Snackbar';
 import { useHandler } from '../ui/useHandler';
 import { useKeepRunning } from '../ui/useKeepRunning';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
+
+const optionState = (_question: QuestionCopy, chosen: ChosenList, slot: SlotKey) => testOptionState(chosen, slot);
 
 export function Test({ navigation, route }: ScreenProps<'Test'>) {
   const { questions: bank, questionsLoaded, fetchQuestions } = useGlobalState();
@@ -127,6 +129,10 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
 
   const { questions, givenAnswers } = prepared;
 
+  function updateAnswers(index: number, slot: SlotKey) {
+    setTest((current) => answer(current, index, slot));
+  }
+
   async function leave() {
     leaveSheet.close();
     running.end();
@@ -172,10 +178,6 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
           const question = questions[index] as QuestionCopy;
           const chosen = givenAnswers[index] ?? [];
 
-          function updateAnswers(slot: SlotKey) {
-            setTest((current) => answer(current, index, slot));
-          }
-
           /** Every option a question takes must be chosen before leaving it forwards. */
           function answered(): boolean {
             if (chosen.length >= question.correctAnswer.length) return true;
@@ -199,8 +201,9 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
               </LabelRow>
               <PagedQuestion
                 pager={pager}
-                question={question}
-                optionState={(slot) => testOptionState(chosen, slot)}
+                questions={questions}
+                answers={givenAnswers}
+                optionState={optionState}
                 onOption={updateAnswers}
                 withIcons={false}
                 onNext={showNext}

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { reviewOptionState } from '../data/optionState';
 import { citationTarget, type Citation } from '../data/handbook';
 import { answerNote, filterReview, reviewLabel, type ReviewFilter, type ReviewList } from '../data/review';
-import type { AnsweredTest, QuestionCopy, SlotKey } from '../data/types';
+import type { AnsweredTest, QuestionCopy } from '../data/types';
 import { showAlert } from '../ui/alert';
 import { colors } from '../ui/colors';
 import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
@@ -54,7 +54,15 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
     navigation.popToTop();
   }
 
-  const openHandbook = (citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation));
+  const footer = useCallback(
+    (question: QuestionCopy) => (
+      <ExplanationPanel
+        explanation={question.explanation}
+        onOpen={(citation: Citation) => navigation.navigate('HandbookChapter', citationTarget(citation))}
+      />
+    ),
+    [navigation],
+  );
   const practiseShown = () =>
     navigation.navigate('Practice', {
       study: { kind: 'questions', ids: shown.questions.map((item) => item.ID_Pregunta) },
@@ -105,11 +113,12 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
               </LabelRow>
               <PagedQuestion
                 pager={pager}
-                question={question}
-                optionState={(slot: SlotKey) => reviewOptionState(question, chosen, slot)}
+                questions={shown.questions}
+                answers={shown.givenAnswers}
+                optionState={reviewOptionState}
                 withIcons
-                isChosen={(slot) => chosen.includes(slot)}
-                footer={<ExplanationPanel explanation={question.explanation} onOpen={openHandbook} />}
+                marksChosen
+                footer={footer}
                 onNext={() => pager.showNext()}
                 lastAction={{ label: 'Go Home', onPress: () => (stored ? goHome() : finishSheet.open()) }}
               />

@@ -1,67 +1,43 @@
-import { createContext, useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import type { SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
-import { QuestionArea } from './QuestionArea';
+import type { PageList, PageLook } from './pages';
 import { usePage } from './PagerPage';
-import { QuestionBlock, type QuestionBlockProps } from './QuestionBlock';
+import { QuestionPages } from './QuestionPages';
 import type { Pager } from './usePager';
 
-/** The block's own props, but its slide: the pager plays that. */
-interface PagedAreaProps extends Omit<QuestionBlockProps, 'slide' | 'replay'> {
+interface PagedAreaProps extends PageLook, PageList {
   pager: Pager;
   /** The screen's forward move, guard included; a left swipe does the same. */
   onNext: () => void;
 }
 
-type Shown = QuestionBlockProps;
-
-// The shown question reaches its block through context, so that a move redraws the
-// block alone: the scroll area and the swipe recogniser around it keep their element.
-const ShownQuestion = createContext<Shown | null>(null);
-
-function CurrentQuestion() {
-  const shown = useContext(ShownQuestion);
-  return shown ? <QuestionBlock {...shown} /> : null;
-}
-const currentQuestion = <CurrentQuestion />;
-
-/** The pager's question: swipes page, and it slides in after every move. */
+/**
+ * The pager's questions: swipes page, and the shown one slides in after every move. Pass
+ * steady functions (module functions, or callbacks kept across renders): a page is then drawn
+ * again only when its question or its answers change.
+ */
 export function PagedArea({
   pager,
-  question,
+  questions,
+  answers,
   optionState,
   onOption,
   withIcons,
-  isChosen,
+  marksChosen,
   footer,
   onNext,
 }: PagedAreaProps) {
   const next = useHandler(onNext);
-  const choose = useHandler((slot: SlotKey) => onOption?.(slot));
+  const choose = useHandler((index: number, slot: SlotKey) => onOption?.(index, slot));
   const pressable = onOption !== undefined;
-  const { scrollRef, showPrevious } = pager;
-  const { slide, replay } = usePage();
-  const area = useMemo(
-    () => (
-      <QuestionArea scrollRef={scrollRef} onSwipeLeft={next} onSwipeRight={showPrevious}>
-        {currentQuestion}
-      </QuestionArea>
-    ),
-    [scrollRef, next, showPrevious],
+  const look = useMemo<PageLook>(
+    () => ({ optionState, onOption: pressable ? choose : undefined, withIcons, marksChosen, footer }),
+    [optionState, pressable, choose, withIcons, marksChosen, footer],
   );
-  const shown: Shown = {
-    question,
-    optionState,
-    onOption: pressable ? choose : undefined,
-    withIcons,
-    isChosen,
-    footer,
-    slide,
-    replay,
-  };
-  return <ShownQuestion.Provider value={shown}>{area}</ShownQuestion.Provider>;
+  return <QuestionPages pager={pager} questions={questions} answers={answers} look={look} onSwipeLeft={next} />;
 }
 
 interface PagedQuestionProps extends PagedAreaProps {

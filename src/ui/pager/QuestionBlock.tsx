@@ -28,18 +28,25 @@ export interface QuestionBlockProps {
 }
 
 /** The question's wording, its picture and its answer cards, sliding in after a move. */
-export function QuestionBlock({
+export function QuestionBlock({ slide = 'none', replay = 0, ...body }: QuestionBlockProps) {
+  return (
+    <SlideIn slide={slide} replay={replay}>
+      <QuestionBody {...body} />
+    </SlideIn>
+  );
+}
+
+/** The block without its slide, for pagers that play the slide around it. */
+export function QuestionBody({
   question,
   optionState,
   onOption,
   withIcons,
   isChosen,
   footer,
-  slide = 'none',
-  replay = 0,
-}: QuestionBlockProps) {
+}: Omit<QuestionBlockProps, 'slide' | 'replay'>) {
   return (
-    <SlideIn slide={slide} replay={replay}>
+    <>
       <Text style={shared.questionText}>{question.Enunciado}</Text>
       {question.Imagen !== null ? (
         <Image
@@ -68,6 +75,6 @@ export function QuestionBlock({
       })}
       {footer}
       <View style={{ height: scale(10) }} />
-    </SlideIn>
+    </>
   );
 }

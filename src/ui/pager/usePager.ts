@@ -12,6 +12,8 @@ export interface PagerPosition {
   slide: Slide;
   /** Every move flips it, so the slide replays. */
   replay: number;
+  /** The shown question starts at its top; otherwise at the offset the last one had. */
+  fromTop: boolean;
 }
 
 interface MoveOptions {
@@ -23,6 +25,7 @@ interface MoveOptions {
 
 export interface Pager {
   count: number;
+  /** The scroll area of a single question block, scrolled up before a move that shows the next one from its top. */
   scrollRef: RefObject<ScrollView | null>;
   /** The position now: for handlers, which read it when they run. */
   position: () => PagerPosition;
@@ -40,10 +43,10 @@ export interface Pager {
 function createPager() {
   const scrollRef = createRef<ScrollView>();
   let total = 0;
-  let position: PagerPosition = { index: 0, slide: 'none', replay: 0 };
+  let position: PagerPosition = { index: 0, slide: 'none', replay: 0, fromTop: true };
   const listeners = new Set<() => void>();
-  const moveTo = (index: number, slide: Slide) => {
-    position = { index, slide, replay: slide === 'none' ? position.replay : 1 - position.replay };
+  const moveTo = (index: number, slide: Slide, fromTop: boolean) => {
+    position = { index, slide, replay: slide === 'none' ? position.replay : 1 - position.replay, fromTop };
     listeners.forEach((listener) => listener());
   };
   return {
@@ -60,14 +63,14 @@ function createPager() {
       if (position.index >= total - 1) return;
       if (guard && !guard()) return;
       if (scrollToTop) scrollRef.current?.scrollTo({ y: 0, animated: false });
-      moveTo(position.index + 1, 'fromRight');
+      moveTo(position.index + 1, 'fromRight', scrollToTop);
     },
     showPrevious: () => {
       if (position.index <= 0) return;
       scrollRef.current?.scrollTo({ y: 0, animated: false });
-      moveTo(position.index - 1, 'fromLeft');
+      moveTo(position.index - 1, 'fromLeft', true);
     },
-    jumpTo: (index: number) => moveTo(index, 'none'),
+    jumpTo: (index: number) => moveTo(index, 'none', false),
   };
 }
 

@@ -1,0 +1,119 @@
+// The pages kept drawn beside the shown question: out of reach until shown, and each with its own state.
+import type { Browser, Page } from 'playwright-core';
+
+import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import { appUrl, launch, openApp, setTextScale, settled, tap, waitForHome } from './browser';
+
+let browser: Browser;
+const bank = readBank();
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+/** The bank questions whose wording is in the document, shown or not. */
+async function questionsInDocument(page: Page): Promise<BankQuestion[]> {
+  const text = await page.evaluate(() => document.body.textContent ?? '');
+  return bank.filter((question) => text.includes(question.text));
+}
+
+/** The accessible name of the element that has focus after each Tab, round the whole page. */
+async function focusRound(page: Page, presses = 40): Promise<string[]> {
+  const names: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    names.push(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active || active === document.body) return '';
+        return `${active.getAttribute('aria-label') ?? ''}|${active.textContent ?? ''}`;
+      }),
+    );
+  }
+  return names;
+}
+
+async function openPractice(page: Page) {
+  await tap(page, 'Practice');
+  await page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ }).click();
+  await waitForLabel(page, 1);
+}
+
+it('a hidden neighbour is in the document but not reachable by role, text, focus or pointer', async () => {
+  const { context, page } = await openApp(browser);
+  await openPractice(page);
+  await answerShown(page, bank, true);
+  await tap(page, 'Next');
+  await waitForLabel(page, 2);
+  await settled(page);
+  const shown = await shownQuestion(page, bank);
+  const hidden = (await questionsInDocument(page)).filter((question) => question.id !== shown.id);
+  // The one before and the one after are kept drawn.
+  expect(hidden).toHaveLength(2);
+  const visibleText = await page.evaluate(() => document.body.innerText);
+  const focused = (await focusRound(page)).join('\n');
+  for (const question of hidden) {
+    expect(visibleText).not.toContain(question.text);
+    expect(focused).not.toContain(question.text);
+    for (const option of question.options.filter((text) => !shown.options.includes(text))) {
+      expect(await page.getByRole('button', { name: option, exact: true }).count()).toBe(0);
+      expect(focused).not.toContain(option);
+    }
+  }
+  // A tap where a hidden card lies reaches the shown page only.
+  const card = page.getByRole('button', { name: shown.options[0] as string, exact: true });
+  await card.click();
+  expect(await shownQuestion(page, bank)).toEqual(shown);
+  await context.close();
+});
+
+/** How far the scroll area that holds `text` is scrolled, and how far it could be. */
+const scrollOf = (page: Page, text: string) =>
+  page.evaluate((wording) => {
+    // The innermost: the scroll area of the page, not the frame around it.
+    const area = [...document.querySelectorAll('div')]
+      .reverse()
+      .find(
+        (element) =>
+          getComputedStyle(element).overflowY === 'auto' &&
+          getComputedStyle(element).visibility === 'visible' &&
+          (element.textContent ?? '').includes(wording),
+      );
+    return area ? { top: area.scrollTop, room: area.scrollHeight - area.clientHeight } : null;
+  }, text);
+
+it('answers stay with their own page, and moves either way show the question from its top', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  // Large text, so that a question is taller than its area and scrolls.
+  await setTextScale(page, 2.5);
+  await page.goto(appUrl());
+  await waitForHome(page);
+  await openPractice(page);
+  await settled(page);
+  const first = await answerShown(page, bank, false);
+  await page.getByText(first.text, { exact: true }).hover();
+  await page.mouse.wheel(0, 400);
+  await settled(page);
+  const down = await scrollOf(page, first.text);
+  expect(down?.room).toBeGreaterThan(0);
+  expect(down?.top).toBeGreaterThan(0);
+
+  await tap(page, 'Next');
+  await waitForLabel(page, 2);
+  await settled(page);
+  const second = await shownQuestion(page, bank);
+  expect(await scrollOf(page, second.text)).toMatchObject({ top: 0 });
+  // The next page was drawn before the first was answered, and comes fresh.
+  for (const option of second.options) await page.getByRole('button', { name: option, exact: true }).waitFor();
+
+  await tap(page, 'Previous');
+  await waitForLabel(page, 1);
+  await settled(page);
+  expect(await scrollOf(page, first.text)).toMatchObject({ top: 0 });
+  // The first keeps its judged cards: the wrong pick in red and the right ones in green.
+  await page.getByRole('button', { name: `${first.wrong[0]}, wrong answer`, exact: true }).waitFor();
+  for (const text of first.correct)
+    await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
+  await context.close();
+});
