@@ -156,7 +156,7 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
   await tap(page, 'Next question');
   await settled(page);
   await waitForLabel(page, 1);
-  expect(await page.getByText('Question 2', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
   expect((await shownQuestion(page, bank)).id).toBe(kept.id);
   await context.close();
 });

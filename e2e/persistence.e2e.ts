@@ -52,7 +52,7 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   expect((await shownQuestion(page, bank)).id).toBe(marked.id);
   await tap(page, 'Next question');
   await settled(page);
-  expect(await page.getByText('Question 2', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await tap(page, 'Back');
   await tap(page, 'OKAY');
   await waitForHome(page);

@@ -12,7 +12,11 @@ afterAll(() => browser.close());
 
 /** The middle of the question's wording, where a finger starts a swipe. */
 async function middleOfQuestion(page: Page): Promise<{ x: number; y: number }> {
-  const box = await page.getByText(/^Question \d+/).boundingBox();
+  // The shown page's label: the pages kept beside it are hidden.
+  const box = await page
+    .getByText(/^Question \d+/)
+    .filter({ visible: true })
+    .boundingBox();
   if (!box) throw new Error('no question label on the page');
   return { x: 195, y: box.y + box.height + 60 };
 }
@@ -60,6 +64,6 @@ it.each([
   await move(page, -60, 120);
   await settled(page);
   await waitForLabel(page, 1);
-  expect(await page.getByText('Question 2', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
   await context.close();
 });

@@ -46,7 +46,7 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
 
   await tap(page, 'Review Answers');
   await waitForLabel(page, 1);
-  expect(await page.getByText('Not answered', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Not answered', { exact: true }).filter({ visible: true }).count()).toBe(0);
 
   // Filtered, each question keeps its place in the test.
   const place = (n: number) => page.getByText(`Question ${n} of 24`, { exact: true }).waitFor();
@@ -68,7 +68,7 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
   for (let n = 4; n <= 24; n++) {
     await tap(page, 'Next');
     await place(n);
-    await page.getByText('Not answered', { exact: true }).waitFor();
+    await page.getByText('Not answered', { exact: true }).filter({ visible: true }).waitFor();
     const question = await shownQuestion(page, bank);
     seen.add(question.id);
     for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();

@@ -22,7 +22,6 @@ import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { BookmarkButton, IconButton, LabelRow } from '../ui/pager/LabelRow';
 import { ProgressStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -159,6 +158,30 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   }
   const { questions, givenAnswers } = run;
   const total = run.questions.length;
+
+  function showNext() {
+    pager.showNext({
+      guard: () => {
+        const index = pager.position().index;
+        if (isComplete(questions[index] as QuestionCopy, givenAnswers[index] ?? [])) return true;
+        showAlert('Answer Required', 'You must answer the question.');
+        return false;
+      },
+    });
+  }
+
+  function label(index: number) {
+    const shown = questions[index] as QuestionCopy;
+    return (
+      <LabelRow label={`Question ${index + 1}`}>
+        <Text style={styles.position} accessibilityLabel={`Question ${index + 1} of ${total}`}>
+          {`${index + 1} / ${total}`}
+        </Text>
+        <IconButton icon="information" label="Explanation" onPress={showExplanation} />
+        <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
+      </LabelRow>
+    );
+  }
   return (
     <ScreenFrame {...header} overlays={overlays}>
       <ProgressStrip
@@ -168,45 +191,18 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
           { share: share(wrongs, total), color: colors.fail },
         ]}
       />
-      <PagerPage pager={pager}>
-        {({ index }) => {
-          const shown = questions[index] as QuestionCopy;
-          const chosen = givenAnswers[index] ?? [];
-
-          function showNext() {
-            pager.showNext({
-              guard: () => {
-                if (isComplete(shown, chosen)) return true;
-                showAlert('Answer Required', 'You must answer the question.');
-                return false;
-              },
-            });
-          }
-
-          return (
-            <>
-              <LabelRow label={`Question ${index + 1}`}>
-                <Text style={styles.position} accessibilityLabel={`Question ${index + 1} of ${total}`}>
-                  {`${index + 1} / ${total}`}
-                </Text>
-                <IconButton icon="information" label="Explanation" onPress={showExplanation} />
-                <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
-              </LabelRow>
-              <PagedQuestion
-                pager={pager}
-                questions={questions}
-                answers={givenAnswers}
-                optionState={practiceOptionState}
-                onOption={updateAnswers}
-                withIcons
-                onNext={showNext}
-                gap={scale(20)}
-                lastAction={{ label: 'Finish', onPress: finishSheet.open }}
-              />
-            </>
-          );
-        }}
-      </PagerPage>
+      <PagedQuestion
+        pager={pager}
+        questions={questions}
+        answers={givenAnswers}
+        label={label}
+        optionState={practiceOptionState}
+        onOption={updateAnswers}
+        withIcons
+        onNext={showNext}
+        gap={scale(20)}
+        lastAction={{ label: 'Finish', onPress: finishSheet.open }}
+      />
     </ScreenFrame>
   );
 }

@@ -18,7 +18,6 @@ import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PillButton } from '../ui/PillButton';
 import { PagedArea } from '../ui/pager/PagedQuestion';
-import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
@@ -114,33 +113,34 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
     navigation.replace('Practice', { study: { kind: 'bookmarks', ids } });
   }
 
+  function label(index: number) {
+    const list = questions ?? [];
+    const shown = list[index] as QuestionCopy;
+    return (
+      <>
+        <PositionStrip index={index} count={list.length} />
+        <LabelRow label={`Question ${index + 1} `}>
+          <PillButton label="Practise bookmarks" onPress={practiseBookmarks} />
+          <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
+        </LabelRow>
+      </>
+    );
+  }
+
   // Forward keeps the scroll offset here; back goes to the top.
   const showNext = () => pager.showNext({ scrollToTop: false });
 
   return (
     <ScreenFrame title="Bookmarks" onBack={exitSheet.open} overlays={overlays}>
-      <PagerPage pager={pager}>
-        {({ index }) => {
-          const shown = questions[index] as QuestionCopy;
-          return (
-            <>
-              <PositionStrip index={index} count={questions.length} />
-              <LabelRow label={`Question ${index + 1} `}>
-                <PillButton label="Practise bookmarks" onPress={practiseBookmarks} />
-                <BookmarkButton bookmarked={shown.isBookmarked === 1} onPress={changeBookmark} />
-              </LabelRow>
-              <PagedArea
-                pager={pager}
-                questions={questions}
-                optionState={optionState}
-                withIcons
-                footer={footer}
-                onNext={showNext}
-              />
-            </>
-          );
-        }}
-      </PagerPage>
+      <PagedArea
+        pager={pager}
+        questions={questions}
+        label={label}
+        optionState={optionState}
+        withIcons
+        footer={footer}
+        onNext={showNext}
+      />
       <View style={styles.bottom}>
         <LightPressable onPress={pager.showPrevious} role="button" accessibilityLabel="Previous question" hitSlop={6}>
           <Icon name="chevronBackCircle" size={scale(40)} color={colors.secondary} />

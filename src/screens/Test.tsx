@@ -16,7 +16,6 @@ import { Countdown } from '../ui/Countdown';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { PagerPage } from '../ui/pager/PagerPage';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { usePager } from '../ui/pager/usePager';
 import { usePrepared } from '../ui/pager/usePrepared';
@@ -129,6 +128,32 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
 
   const { questions, givenAnswers } = prepared;
 
+  /** Every option a question takes must be chosen before leaving it forwards. */
+  function answered(): boolean {
+    const index = pager.position().index;
+    const question = questions[index] as QuestionCopy;
+    const chosen = givenAnswers[index] ?? [];
+    if (chosen.length >= question.correctAnswer.length) return true;
+    snackbar.show(`Select at-least ${question.correctAnswer.length} options`, colors.lightfontcolor, colors.fail);
+    return false;
+  }
+
+  function showNext() {
+    pager.showNext({ guard: answered });
+  }
+
+  function label(index: number) {
+    const question = questions[index] as QuestionCopy;
+    return (
+      <>
+        <PositionStrip index={index} count={questions.length} />
+        <LabelRow label={`Question ${index + 1} `}>
+          <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={bookmarkShown} />
+        </LabelRow>
+      </>
+    );
+  }
+
   function updateAnswers(index: number, slot: SlotKey) {
     setTest((current) => answer(current, index, slot));
   }
@@ -173,46 +198,17 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
         </>
       }
     >
-      <PagerPage pager={pager}>
-        {({ index }) => {
-          const question = questions[index] as QuestionCopy;
-          const chosen = givenAnswers[index] ?? [];
-
-          /** Every option a question takes must be chosen before leaving it forwards. */
-          function answered(): boolean {
-            if (chosen.length >= question.correctAnswer.length) return true;
-            snackbar.show(
-              `Select at-least ${question.correctAnswer.length} options`,
-              colors.lightfontcolor,
-              colors.fail,
-            );
-            return false;
-          }
-
-          function showNext() {
-            pager.showNext({ guard: answered });
-          }
-
-          return (
-            <>
-              <PositionStrip index={index} count={questions.length} />
-              <LabelRow label={`Question ${index + 1} `}>
-                <BookmarkButton bookmarked={question.isBookmarked === 1} onPress={bookmarkShown} />
-              </LabelRow>
-              <PagedQuestion
-                pager={pager}
-                questions={questions}
-                answers={givenAnswers}
-                optionState={optionState}
-                onOption={updateAnswers}
-                withIcons={false}
-                onNext={showNext}
-                lastAction={{ label: 'Submit', onPress: () => answered() && submitSheet.open() }}
-              />
-            </>
-          );
-        }}
-      </PagerPage>
+      <PagedQuestion
+        pager={pager}
+        questions={questions}
+        answers={givenAnswers}
+        label={label}
+        optionState={optionState}
+        onOption={updateAnswers}
+        withIcons={false}
+        onNext={showNext}
+        lastAction={{ label: 'Submit', onPress: () => answered() && submitSheet.open() }}
+      />
     </ScreenFrame>
   );
 }

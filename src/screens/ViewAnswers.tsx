@@ -12,7 +12,6 @@ import { ConfirmSheet, useConfirmSheet } from '../ui/ConfirmSheet';
 import { ExplanationPanel } from '../ui/Explanation';
 import { LabelRow } from '../ui/pager/LabelRow';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
-import { PagerPage } from '../ui/pager/PagerPage';
 import { useHardwareBack } from '../ui/pager/useHardwareBack';
 import { usePager } from '../ui/pager/usePager';
 import { PillButton } from '../ui/PillButton';
@@ -68,6 +67,17 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
       study: { kind: 'questions', ids: shown.questions.map((item) => item.ID_Pregunta) },
     });
 
+  function label(index: number) {
+    const question = shown.questions[index] as QuestionCopy;
+    const note = answerNote(question, shown.givenAnswers[index] ?? []);
+    return (
+      <LabelRow label={reviewLabel(shown, selected, index, full.questions.length)}>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+        {selected === 2 ? <PillButton label="Practise these" onPress={practiseShown} /> : null}
+      </LabelRow>
+    );
+  }
+
   return (
     <ScreenFrame
       title="Review Answers"
@@ -100,32 +110,18 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
           </Pressable>
         ))}
       </View>
-      <PagerPage pager={pager}>
-        {({ index }) => {
-          const question = shown.questions[index] as QuestionCopy;
-          const chosen = shown.givenAnswers[index] ?? [];
-          const note = answerNote(question, chosen);
-          return (
-            <>
-              <LabelRow label={reviewLabel(shown, selected, index, full.questions.length)}>
-                {note ? <Text style={styles.note}>{note}</Text> : null}
-                {selected === 2 ? <PillButton label="Practise these" onPress={practiseShown} /> : null}
-              </LabelRow>
-              <PagedQuestion
-                pager={pager}
-                questions={shown.questions}
-                answers={shown.givenAnswers}
-                optionState={reviewOptionState}
-                withIcons
-                marksChosen
-                footer={footer}
-                onNext={() => pager.showNext()}
-                lastAction={{ label: 'Go Home', onPress: () => (stored ? goHome() : finishSheet.open()) }}
-              />
-            </>
-          );
-        }}
-      </PagerPage>
+      <PagedQuestion
+        pager={pager}
+        questions={shown.questions}
+        answers={shown.givenAnswers}
+        label={label}
+        optionState={reviewOptionState}
+        withIcons
+        marksChosen
+        footer={footer}
+        onNext={() => pager.showNext()}
+        lastAction={{ label: 'Go Home', onPress: () => (stored ? goHome() : finishSheet.open()) }}
+      />
     </ScreenFrame>
   );
 }

@@ -4,7 +4,7 @@ import type { SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
 import type { PageList, PageLook } from './pages';
-import { usePage } from './PagerPage';
+import { PagerPage, usePage } from './PagerPage';
 import { QuestionPages } from './QuestionPages';
 import type { Pager } from './usePager';
 
@@ -17,12 +17,18 @@ interface PagedAreaProps extends PageLook, PageList {
 /**
  * The pager's questions: swipes page, and the shown one slides in after every move. Pass
  * steady functions (module functions, or callbacks kept across renders): a page is then drawn
- * again only when its question or its answers change.
+ * again only when its question or its answers change. A move redraws these parts alone, not
+ * the screen around them.
  */
-export function PagedArea({
+export function PagedArea(props: PagedAreaProps) {
+  return <PagerPage pager={props.pager}>{() => <Pages {...props} />}</PagerPage>;
+}
+
+function Pages({
   pager,
   questions,
   answers,
+  label,
   optionState,
   onOption,
   withIcons,
@@ -37,7 +43,9 @@ export function PagedArea({
     () => ({ optionState, onOption: pressable ? choose : undefined, withIcons, marksChosen, footer }),
     [optionState, pressable, choose, withIcons, marksChosen, footer],
   );
-  return <QuestionPages pager={pager} questions={questions} answers={answers} look={look} onSwipeLeft={next} />;
+  return (
+    <QuestionPages pager={pager} questions={questions} answers={answers} label={label} look={look} onSwipeLeft={next} />
+  );
 }
 
 interface PagedQuestionProps extends PagedAreaProps {
@@ -46,14 +54,18 @@ interface PagedQuestionProps extends PagedAreaProps {
 }
 
 /** The swipeable question area and the "Previous" / "Next" row of the paged screens. */
-export function PagedQuestion({ lastAction, gap, ...area }: PagedQuestionProps) {
+export function PagedQuestion(props: PagedQuestionProps) {
+  return <PagerPage pager={props.pager}>{() => <PagesWithButtons {...props} />}</PagerPage>;
+}
+
+function PagesWithButtons({ lastAction, gap, ...area }: PagedQuestionProps) {
   const { pager } = area;
   const { isFirst, isLast } = usePage();
   const next = useHandler(area.onNext);
   const last = useHandler(lastAction.onPress);
   return (
     <>
-      <PagedArea {...area} />
+      <Pages {...area} />
       <BottomRow
         isFirst={isFirst}
         isLast={isLast}

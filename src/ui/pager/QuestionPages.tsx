@@ -26,7 +26,7 @@ function CurrentQuestion() {
 const currentQuestion = <CurrentQuestion />;
 
 /** Phones: one block, its texts redrawn in place by a move, sliding in from the side. */
-export function QuestionPages({ pager, questions, answers, look, onSwipeLeft }: QuestionPagesProps) {
+export function QuestionPages({ pager, questions, answers, label, look, onSwipeLeft }: QuestionPagesProps) {
   const { scrollRef, showPrevious } = pager;
   const { index, slide, replay } = usePage();
   // Steady, so the cards a move leaves as they were are not redrawn.
@@ -47,5 +47,10 @@ export function QuestionPages({ pager, questions, answers, look, onSwipeLeft }: 
         replay,
       }
     : null;
-  return <ShownQuestion.Provider value={shown}>{area}</ShownQuestion.Provider>;
+  return (
+    <>
+      {label(index)}
+      <ShownQuestion.Provider value={shown}>{area}</ShownQuestion.Provider>
+    </>
+  );
 }

@@ -1,4 +1,14 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
@@ -16,12 +26,13 @@ import { useWebSlide } from './useWebSlide';
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
 
 /**
- * The browser keeps the pages beside the shown one drawn and laid out, hidden, so that a move
- * shows one and hides another instead of building the block again: the move's frame has the
- * label row, the buttons and the slide to draw. Once that frame is out, the page past the new
- * one is built and the one left behind dropped, in a transition that gives way to a tap.
+ * The browser keeps the pages beside the shown one drawn and laid out, hidden, label rows
+ * included, so that a move shows one and hides another instead of building and laying out the
+ * page again: the move's frame has the slide and the buttons to draw. Once that frame is out,
+ * the page past the new one is built and the one left behind dropped, in a transition that
+ * gives way to a tap.
  */
-export function QuestionPages({ pager, questions, answers, look, onSwipeLeft }: QuestionPagesProps) {
+export function QuestionPages({ pager, questions, answers, label, look, onSwipeLeft }: QuestionPagesProps) {
   const { index, slide, replay, fromTop } = usePage();
   // Where the neighbours were built last; none until the screen's first frame is drawn.
   const [around, setAround] = useState<number | null>(null);
@@ -56,23 +67,24 @@ export function QuestionPages({ pager, questions, answers, look, onSwipeLeft }: 
   if (around !== null) [around - 1, around, around + 1].forEach((at) => mounted.add(at));
   const pages = [...mounted].filter((at) => at >= 0 && at < questions.length).sort((a, b) => a - b);
   return (
-    <SwipeArea onSwipeLeft={onSwipeLeft} onSwipeRight={pager.showPrevious}>
-      <View style={styles.clip}>
-        {pages.map((at) => (
-          <PageSlot
-            key={at}
-            index={at}
-            shown={at === index}
-            slide={at === index ? slide : 'none'}
-            replay={at === index ? replay : 0}
-            question={questions[at] as QuestionCopy}
-            chosen={answers?.[at] ?? NOTHING_CHOSEN}
-            look={look}
-            scrolls={scrolls}
-          />
-        ))}
-      </View>
-    </SwipeArea>
+    <View style={styles.fill}>
+      {pages.map((at) => (
+        <PageSlot
+          key={at}
+          index={at}
+          shown={at === index}
+          slide={at === index ? slide : 'none'}
+          replay={at === index ? replay : 0}
+          question={questions[at] as QuestionCopy}
+          chosen={answers?.[at] ?? NOTHING_CHOSEN}
+          label={label}
+          look={look}
+          scrolls={scrolls}
+          onSwipeLeft={onSwipeLeft}
+          onSwipeRight={pager.showPrevious}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -83,13 +95,17 @@ interface PageSlotProps {
   replay: number;
   question: QuestionCopy;
   chosen: ChosenList;
+  label: (index: number) => ReactNode;
   look: PageLook;
   scrolls: Scrolls;
+  onSwipeLeft: () => void;
+  onSwipeRight: () => void;
 }
 
 /**
- * One page in its own scroll area. Hidden, it is out of sight, of the pointer, of focus and of
- * screen readers; a move changes this wrapper alone, the scroll area and the block inside stay.
+ * One page: its label row, and its question in a scroll area of its own that slides in. Hidden,
+ * it is out of sight, of the pointer, of focus and of screen readers; a move changes this
+ * wrapper alone, what it holds stays as it is.
  */
 const PageSlot = memo(function PageSlot({
   index,
@@ -98,8 +114,11 @@ const PageSlot = memo(function PageSlot({
   replay,
   question,
   chosen,
+  label,
   look,
   scrolls,
+  onSwipeLeft,
+  onSwipeRight,
 }: PageSlotProps) {
   const ref = useRef<View>(null);
   useWebSlide(ref, slide, replay);
@@ -118,24 +137,35 @@ const PageSlot = memo(function PageSlot({
     },
     [scrolls, index],
   );
-  const page = useMemo(
+  const area = useMemo(
     () => (
-      <ScrollView
-        ref={keep}
-        style={[shared.questionView, styles.fill]}
-        showsVerticalScrollIndicator={false}
-        {...keyScroll}
-      >
-        <PageBody index={index} question={question} chosen={chosen} look={look} />
-      </ScrollView>
+      // The swipe area stays put while the question slides in, so that a swipe can start anywhere in it.
+      <SwipeArea onSwipeLeft={onSwipeLeft} onSwipeRight={onSwipeRight}>
+        <View ref={ref} style={styles.fill}>
+          <ScrollView
+            ref={keep}
+            style={[shared.questionView, styles.fill]}
+            showsVerticalScrollIndicator={false}
+            {...keyScroll}
+          >
+            <PageBody index={index} question={question} chosen={chosen} look={look} />
+          </ScrollView>
+        </View>
+      </SwipeArea>
     ),
-    [keep, index, question, chosen, look],
+    [keep, index, question, chosen, look, onSwipeLeft, onSwipeRight],
   );
   return (
-    <View ref={ref} style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
-      {page}
+    <View style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
+      <PageHead label={label} index={index} />
+      {area}
     </View>
   );
+});
+
+/** A page's label row, drawn again only when the screen's labels change. */
+const PageHead = memo(function PageHead({ label, index }: { label: (index: number) => ReactNode; index: number }) {
+  return label(index);
 });
 
 const PageBody = memo(function PageBody({
@@ -150,9 +180,8 @@ const PageBody = memo(function PageBody({
 });
 
 const styles = StyleSheet.create({
-  // The page sliding in is clipped at the area's edges.
-  clip: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // The question sliding in is clipped at the page's edges.
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   hidden: { visibility: 'hidden' } as ViewStyle,
 });

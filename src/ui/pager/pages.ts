@@ -24,6 +24,8 @@ export interface PageLook {
 export interface PageList {
   questions: readonly QuestionCopy[];
   answers?: readonly ChosenList[];
+  /** What sits above a page's question: its label row, a position strip. */
+  label: (index: number) => ReactNode;
 }
 
 export const NOTHING_CHOSEN: ChosenList = [];
