@@ -13,13 +13,14 @@ export async function openApp(page: EnginePage, url: string): Promise<void> {
   await waitForHome(page);
 }
 
-/** Runs in the page: the text drawn inside the window (a pager keeps its neighbours beside it). */
+/** Runs in the page: the text drawn inside the window (a pager keeps its neighbours beside it, hidden). */
 function textInWindow(): string {
   const seen: string[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
-    const box = parent?.getBoundingClientRect();
+    if (!parent || getComputedStyle(parent).visibility !== 'visible') continue;
+    const box = parent.getBoundingClientRect();
     if (!box || box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
     if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
     seen.push(node.textContent ?? '');

@@ -81,6 +81,8 @@ function locate(q: Query): Box | null {
   let below: Element | null = null;
   for (const element of found) {
     // A link that wraps: its first line, where a tap lands on it.
+    // A pager's hidden neighbour has the same cards, out of sight.
+    if (getComputedStyle(element).visibility !== 'visible') continue;
     const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;
