@@ -21,7 +21,7 @@ export interface BankHandle {
   watch(watcher: (problem: BankProblem | null) => void): () => void;
   /** Reports a read the screens wait on that failed, so that they show why instead of spinning. */
   readFailed(error: unknown): void;
-  /** The questions read as the bank opened, once; null when they must be read again. */
+  /** The questions read as the bank that is open now opened, once; null when they must be read again. */
   takeEarlyQuestions(): { json: string; ms: number } | null;
   dropEarlyQuestions(): void;
   /** The statement that reads the questions of the open bank. */
@@ -103,6 +103,7 @@ export function createHandle(connect: Connect, driver?: Promise<SqlDriver> | Sql
     },
     questionsSql: QUESTIONS_JSON,
     reopen() {
+      early = null;
       bank?.then(
         (open) => open.connection.close(),
         (error: unknown) => (error instanceof BankError ? error.connection?.close() : undefined),
@@ -111,6 +112,7 @@ export function createHandle(connect: Connect, driver?: Promise<SqlDriver> | Sql
       report(null);
     },
     async startAgain() {
+      early = null;
       const damaged = await bank?.then(
         () => undefined,
         (error: unknown) => (error instanceof BankError ? error.connection : undefined),

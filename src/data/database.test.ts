@@ -1,11 +1,12 @@
 import Database from 'better-sqlite3';
 
-import type { Bank } from './database';
+import { createBank, type Bank } from './database';
 import { QUESTIONS_JSON } from './opening';
 import { failingDriver } from './testing/failingDriver';
 import { betterSqliteDriver, openCopy } from './testing/sqliteDriver';
 import type { QuestionRecord, TopicRecord } from './types';
 import { bankOn } from './testing/testBank';
+import { fileConnection } from './testing/testConnection';
 
 let database: Bank;
 
@@ -247,4 +248,72 @@ describe('failures', () => {
       stopAgain();
     },
   );
+});
+
+describe('the questions the opening read', () => {
+  const open: { close: () => void }[] = [];
+  afterEach(() => open.splice(0).forEach((connection) => connection.close()));
+
+  /** A bank opened on the copy's file, as the app opens one, and a wait until it is open. */
+  function openedOnCopy(): { bank: Bank; opened: Promise<void>; connections: jest.Mock } {
+    let heard: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (heard = resolve));
+    const connections = jest.fn();
+    const bank = createBank(async (statements) => {
+      const connection = await fileConnection(copy.path, statements);
+      open.push(connection);
+      connections(connection);
+      // The opening is judged once its connection is there: a turn of the event loop later, it is done.
+      setImmediate(heard);
+      return connection;
+    });
+    bank.open();
+    return { bank, opened, connections };
+  }
+
+  it('are handed over at once to a screen that asks once the bank is open, and read afresh after', async () => {
+    const { bank, opened } = openedOnCopy();
+    await opened;
+    const stored = copy.db.prepare('select ID_Pregunta from Questions').all() as { ID_Pregunta: number }[];
+    let first: QuestionRecord[] | null = null;
+    bank.getQuestions((questions) => (first = questions));
+    expect((first as QuestionRecord[] | null)?.map((question) => question.ID_Pregunta)).toEqual(
+      stored.map((row) => row.ID_Pregunta),
+    );
+    // Taken once: a later read goes through the queue and sees what changed since.
+    copy.db.exec("update Questions set status='Wrong'");
+    const later = jest.fn();
+    bank.getQuestions(later);
+    expect(later).not.toHaveBeenCalled();
+    const again = await load(bank.getQuestions);
+    expect(again.every((question) => question.status === 'Wrong')).toBe(true);
+  });
+
+  it('wait their turn behind a write begun before the read, and show it', async () => {
+    const { bank, opened } = openedOnCopy();
+    await opened;
+    const target = {
+      ID_Pregunta: Number(copy.db.prepare('select min(ID_Pregunta) as id from Questions').pluck().get()),
+    };
+    void bank.updateStatus(target, 'Correct');
+    const callback = jest.fn();
+    bank.getQuestions(callback);
+    expect(callback).not.toHaveBeenCalled();
+    await new Promise<void>((resolve) => callback.mockImplementation(() => resolve()));
+    const questions = callback.mock.calls[0]?.[0] as QuestionRecord[];
+    expect(questions.find((question) => question.ID_Pregunta === target.ID_Pregunta)?.status).toBe('Correct');
+  });
+
+  it('are never those of a bank opened before a reopen', async () => {
+    const { bank, opened, connections } = openedOnCopy();
+    await opened;
+    bank.reopen();
+    copy.db.exec("update Questions set status='Wrong'");
+    const callback = jest.fn();
+    bank.getQuestions(callback);
+    expect(callback).not.toHaveBeenCalled();
+    const questions = await new Promise<QuestionRecord[]>((resolve) => callback.mockImplementation(resolve));
+    expect(connections).toHaveBeenCalledTimes(2);
+    expect(questions.every((question) => question.status === 'Wrong')).toBe(true);
+  });
 });

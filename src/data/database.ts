@@ -100,6 +100,8 @@ export async function raiseHighScore(db: SqlDriver, score: number): Promise<void
 export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlDriver> | SqlDriver } = {}): Bank {
   const handle = createHandle(connect, driver);
   let tail: Promise<unknown> = Promise.resolve();
+  /** Work queued and not yet done: while there is any, nothing may go before it. */
+  let queued = 0;
   /** Whether a question list has been delivered: until then, screens wait for one. */
   let questionsDelivered = false;
   const listeners = new Map<Subject, Set<() => void>>();
@@ -112,6 +114,7 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
   const clearQueue = () => void (tail = Promise.resolve());
 
   function enqueue<T>(work: (db: SqlDriver) => Promise<T>, operation: Operation = ANY_WORK): Promise<T> {
+    queued++;
     const next = tail
       .then(() => handle.driver())
       .then((db) => {
@@ -120,6 +123,7 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
         return work(timedDriver(db, operation.name));
       });
     tail = next.catch(() => undefined);
+    void tail.then(() => queued--);
     if (!isRead(operation)) {
       const notify = () => changed(operation.changes);
       void next.then(notify, notify);
@@ -127,28 +131,49 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
     return next;
   }
 
-  /** Runs a read and calls back with its result; a failure is logged, and reported when a screen waits on it. */
+  /**
+   * Runs a read and calls back with its result; a failure is logged, and reported when a screen
+   * waits on it. Rows already at hand (`ready`) are delivered at once, within the caller's own
+   * task, when nothing is queued before them.
+   */
   function read<T>(
     operation: ReadOperation,
     query: (db: SqlDriver) => Promise<Row[]>,
     deliver: (rows: Row[]) => T,
     callback: (value: T) => void,
+    ready?: () => Row[] | null,
   ): void {
     const start = performance.now();
-    enqueue(query, operation).then(
-      (rows) => {
-        const value = deliver(rows);
-        // For the benchmark: the read as the app waits for it, opening the bank included.
-        performance.measure?.(operation.name, { start, end: performance.now() });
-        if (operation.reads === 'questions') questionsDelivered = true;
-        callback(value);
-      },
-      (error: unknown) => {
-        logFailure(operation.name, error);
-        const waited = operation.waitedOn === 'always' || (operation.waitedOn === 'first' && !questionsDelivered);
-        if (waited) handle.readFailed(error);
-      },
-    );
+    function finish(value: T): void {
+      // For the benchmark: the read as the app waits for it, opening the bank included.
+      performance.measure?.(operation.name, { start, end: performance.now() });
+      if (operation.reads === 'questions') questionsDelivered = true;
+      callback(value);
+    }
+    function failed(error: unknown): void {
+      logFailure(operation.name, error);
+      const waited = operation.waitedOn === 'always' || (operation.waitedOn === 'first' && !questionsDelivered);
+      if (waited) handle.readFailed(error);
+    }
+    if (queued === 0 && ready) {
+      let value: { of: T } | null = null;
+      try {
+        const rows = ready();
+        if (rows) value = { of: deliver(rows) };
+      } catch (error) {
+        return failed(error);
+      }
+      if (value) return finish(value.of);
+    }
+    enqueue(query, operation).then((rows) => finish(deliver(rows)), failed);
+  }
+
+  /** The questions the opening statement read, as one row of JSON text: once, while they stand. */
+  function earlyQuestions(): Row[] | null {
+    const early = handle.takeEarlyQuestions();
+    if (!early) return null;
+    measureStatement('getQuestions', early.ms);
+    return [{ questions: early.json }];
   }
 
   /** Resolves true once stored, false (logged) when it could not be. */
@@ -170,11 +195,8 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
         OPERATIONS.getQuestions,
         async (db) => {
           // The first read after opening takes the questions the opening statement already read.
-          const early = handle.takeEarlyQuestions();
-          if (early) {
-            measureStatement('getQuestions', early.ms);
-            return [{ questions: early.json }];
-          }
+          const early = earlyQuestions();
+          if (early) return early;
           try {
             return await db.all(handle.questionsSql);
           } catch (error) {
@@ -186,6 +208,8 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
         },
         (rows) => checkedQuestions(JSON.parse(String(rows[0]?.questions ?? '[]')) as Row[]),
         callback,
+        // Asked for once the bank is open (a screen's first draw on a warm start), they need not wait for a turn.
+        earlyQuestions,
       ),
     getTests: (callback) =>
       read(

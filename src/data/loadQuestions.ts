@@ -25,39 +25,60 @@ export function loadQuestions(rows: readonly Row[]): LoadedQuestions {
   const questions: QuestionRecord[] = [];
   const faults: string[] = [];
   for (const row of rows) {
-    const id = wholeNumber(row.ID_Pregunta);
-    const topic = wholeNumber(row.Categoria);
-    const name = `Question ${Number.isNaN(id) ? JSON.stringify(row.ID_Pregunta) : id}`;
-    if (Number.isNaN(id) || Number.isNaN(topic)) {
-      faults.push(`${name}: its id or practice test (${JSON.stringify(row.Categoria)}) is not a number; left out`);
-      continue;
-    }
-    const stored = typeof row.Correctas === 'string' ? row.Correctas : '';
-    let flags = '';
-    let blanks = false;
-    for (let slot = 0; slot < SLOTS.length; slot++) {
-      const option = row[SLOTS[slot] as string];
-      const marked = stored.charCodeAt(slot) === 49;
-      const filled = isFilled(option);
-      if (marked && !filled)
-        faults.push(`${name}: "Correctas" marks the empty slot R${slot + 1}; that flag is dropped`);
-      if (!filled && option !== null) blanks = true;
-      flags += marked && filled ? '1' : '0';
-    }
-    if (!flags.includes('1')) {
-      faults.push(`${name}: no filled option is marked correct; left out`);
-      continue;
-    }
-    const question = row as unknown as QuestionRecord;
-    // Sound rows come through as they are: the whole bank passes here on every reload.
-    if (question.ID_Pregunta === id && question.Categoria === topic && stored === flags && !blanks) {
-      questions.push(question);
-      continue;
-    }
-    const mended: QuestionRecord = { ...question, ID_Pregunta: id, Categoria: topic, Correctas: flags };
-    // A blank option would still draw a card: it is as empty as a missing one.
-    for (const slot of SLOTS) if (!isFilled(mended[slot])) mended[slot] = null;
-    questions.push(mended);
+    // Sound rows come through as they are, with nothing made for them: the whole bank passes
+    // here on every reload, and on the page's main thread as the app starts.
+    if (isSound(row)) questions.push(row as unknown as QuestionRecord);
+    else mend(row, questions, faults);
   }
   return { questions, faults };
+}
+
+/** Whole-number id and practice test, exactly one flag per slot, filled options, at least one correct. */
+function isSound(row: Row): boolean {
+  const id = row.ID_Pregunta;
+  const topic = row.Categoria;
+  const stored = row.Correctas;
+  if (!Number.isSafeInteger(id) || !Number.isSafeInteger(topic) || typeof stored !== 'string') return false;
+  if (stored.length !== SLOTS.length) return false;
+  let correct = false;
+  for (let slot = 0; slot < SLOTS.length; slot++) {
+    const option = row[SLOTS[slot] as string];
+    const flag = stored.charCodeAt(slot);
+    if (option === null) {
+      if (flag !== 48) return false;
+    } else if (!isFilled(option) || (flag !== 48 && flag !== 49)) return false;
+    else if (flag === 49) correct = true;
+  }
+  return correct;
+}
+
+function mend(row: Row, questions: QuestionRecord[], faults: string[]): void {
+  const id = wholeNumber(row.ID_Pregunta);
+  const topic = wholeNumber(row.Categoria);
+  const name = `Question ${Number.isNaN(id) ? JSON.stringify(row.ID_Pregunta) : id}`;
+  if (Number.isNaN(id) || Number.isNaN(topic)) {
+    faults.push(`${name}: its id or practice test (${JSON.stringify(row.Categoria)}) is not a number; left out`);
+    return;
+  }
+  const stored = typeof row.Correctas === 'string' ? row.Correctas : '';
+  let flags = '';
+  for (let slot = 0; slot < SLOTS.length; slot++) {
+    const marked = stored.charCodeAt(slot) === 49;
+    const filled = isFilled(row[SLOTS[slot] as string]);
+    if (marked && !filled) faults.push(`${name}: "Correctas" marks the empty slot R${slot + 1}; that flag is dropped`);
+    flags += marked && filled ? '1' : '0';
+  }
+  if (!flags.includes('1')) {
+    faults.push(`${name}: no filled option is marked correct; left out`);
+    return;
+  }
+  const mended: QuestionRecord = {
+    ...(row as unknown as QuestionRecord),
+    ID_Pregunta: id,
+    Categoria: topic,
+    Correctas: flags,
+  };
+  // A blank option would still draw a card: it is as empty as a missing one.
+  for (const slot of SLOTS) if (!isFilled(mended[slot])) mended[slot] = null;
+  questions.push(mended);
 }
