@@ -1,7 +1,9 @@
 import {
+  type CSSProperties,
   memo,
   startTransition,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -14,6 +16,7 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
 import { keyScroll } from '../keyScroll';
 import { styles as shared } from '../styles';
+import { afterFrame } from './afterFrame';
 import { usePage } from './PagerPage';
 import { NOTHING_CHOSEN, pageBlock, type PageLook } from './pages';
 import { QuestionBody } from './QuestionBlock';
@@ -26,11 +29,11 @@ import { useWebSlide } from './useWebSlide';
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
 
 /**
- * The browser keeps the pages beside the shown one drawn and laid out, hidden, label rows
- * included, so that a move shows one and hides another instead of building and laying out the
- * page again: the move's frame has the slide and the buttons to draw. Once that frame is out,
- * the page past the new one is built and the one left behind dropped, in a transition that
- * gives way to a tap.
+ * The browser keeps the pages beside the shown one drawn and laid out, each in a layer of its
+ * own made transparent and inert, label rows included, so that a move swaps which layer shows
+ * instead of styling and painting a page again: the move's frame has the slide and the buttons
+ * to draw. Once that frame is out, the page past the new one is built and the one left behind
+ * dropped, in a transition that gives way to a tap.
  */
 export function QuestionPages({ pager, questions, answers, label, look, onSwipeLeft }: QuestionPagesProps) {
   const { index, slide, replay, fromTop } = usePage();
@@ -41,14 +44,7 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
 
   useEffect(() => {
     if (around === index) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAround(index)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrame(() => startTransition(() => setAround(index)));
   }, [around, index]);
 
   // The page shown starts at its top, or where the one it replaced stood.
@@ -67,7 +63,7 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
   if (around !== null) [around - 1, around, around + 1].forEach((at) => mounted.add(at));
   const pages = [...mounted].filter((at) => at >= 0 && at < questions.length).sort((a, b) => a - b);
   return (
-    <View style={styles.fill}>
+    <div style={FILL}>
       {pages.map((at) => (
         <PageSlot
           key={at}
@@ -84,7 +80,7 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
           onSwipeRight={pager.showPrevious}
         />
       ))}
-    </View>
+    </div>
   );
 }
 
@@ -104,8 +100,8 @@ interface PageSlotProps {
 
 /**
  * One page: its label row, and its question in a scroll area of its own that slides in. Hidden,
- * it is out of sight, of the pointer, of focus and of screen readers; a move changes this
- * wrapper alone, what it holds stays as it is.
+ * it is transparent and inert: out of sight, of the pointer, of focus and of screen readers. A
+ * move changes this wrapper alone, what it holds stays as it is and keeps its paint.
  */
 const PageSlot = memo(function PageSlot({
   index,
@@ -121,7 +117,12 @@ const PageSlot = memo(function PageSlot({
   onSwipeRight,
 }: PageSlotProps) {
   const ref = useRef<View>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
   useWebSlide(ref, slide, replay);
+  useInert(wrapper, !shown);
+  const showing = useRef(shown);
+  useLayoutEffect(() => void (showing.current = shown), [shown]);
+  const isShown = useCallback(() => showing.current, []);
   const keep = useCallback(
     (view: ScrollView | null) => {
       const node = (view as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -141,47 +142,97 @@ const PageSlot = memo(function PageSlot({
     () => (
       // The swipe area stays put while the question slides in, so that a swipe can start anywhere in it.
       <SwipeArea onSwipeLeft={onSwipeLeft} onSwipeRight={onSwipeRight}>
-        <View ref={ref} style={styles.fill}>
+        <View ref={ref} style={[styles.fill, styles.layer]}>
           <ScrollView
             ref={keep}
             style={[shared.questionView, styles.fill]}
             showsVerticalScrollIndicator={false}
             {...keyScroll}
           >
-            <PageBody index={index} question={question} chosen={chosen} look={look} />
+            <PageBody index={index} question={question} chosen={chosen} look={look} isShown={isShown} />
           </ScrollView>
         </View>
       </SwipeArea>
     ),
-    [keep, index, question, chosen, look, onSwipeLeft, onSwipeRight],
+    [keep, index, question, chosen, look, isShown, onSwipeLeft, onSwipeRight],
   );
   return (
-    <View style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
+    <div ref={wrapper} style={shown ? SHOWN : HIDDEN} aria-hidden={!shown}>
       <PageHead label={label} index={index} />
       {area}
-    </View>
+    </div>
   );
 });
+
+/**
+ * Makes the element inert while `inert` holds, once the frame after the change is out: a flip
+ * styles and paints again all that the page holds, and that frame needs none of it, the others
+ * being transparent. Till then a tap may reach the page just left under the one shown, whose
+ * cards ignore it (see PageBody).
+ */
+function useInert(ref: RefObject<HTMLElement | null>, inert: boolean) {
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    const node = ref.current;
+    const first = !drawn.current;
+    drawn.current = true;
+    if (!node || node.inert === inert) return;
+    // A page built hidden is inert from the start.
+    if (first) {
+      node.inert = inert;
+      return;
+    }
+    return afterFrame(() => void (node.inert = inert));
+  }, [ref, inert]);
+}
 
 /** A page's label row, drawn again only when the screen's labels change. */
 const PageHead = memo(function PageHead({ label, index }: { label: (index: number) => ReactNode; index: number }) {
   return label(index);
 });
 
+/** A page's question. A press on a card of a page just left, not yet inert, does nothing. */
 const PageBody = memo(function PageBody({
   index,
   question,
   chosen,
   look,
-}: Pick<PageSlotProps, 'index' | 'question' | 'chosen' | 'look'>) {
+  isShown,
+}: Pick<PageSlotProps, 'index' | 'question' | 'chosen' | 'look'> & { isShown: () => boolean }) {
   const { onOption } = look;
-  const choose = useCallback((slot: SlotKey) => onOption?.(index, slot), [onOption, index]);
+  const choose = useCallback(
+    (slot: SlotKey) => {
+      if (isShown()) onOption?.(index, slot);
+    },
+    [onOption, index, isShown],
+  );
   return <QuestionBody {...pageBlock(look, question, chosen, onOption ? choose : undefined)} />;
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The question sliding in is clipped at the page's edges.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  hidden: { visibility: 'hidden' } as ViewStyle,
+  // The slide moves a layer that is already painted.
+  layer: { willChange: 'transform' } as ViewStyle,
 });
+
+// Plain elements, as a View would lay them out: a move redraws these and little else, and
+// they skip the View's work on every render.
+const FILL: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0%',
+  minHeight: 0,
+  minWidth: 0,
+};
+// The question sliding in is clipped at the page's edges. Each page is a layer of its own, kept
+// painted while hidden, so that showing it is a change of opacity on the compositor.
+const PAGE: CSSProperties = {
+  ...FILL,
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  willChange: 'opacity',
+};
+const SHOWN: CSSProperties = { ...PAGE, opacity: 1 };
+const HIDDEN: CSSProperties = { ...PAGE, opacity: 0 };
