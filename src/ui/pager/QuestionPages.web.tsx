@@ -3,7 +3,6 @@ import {
   memo,
   startTransition,
   type ReactNode,
-  type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,19 +10,19 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
 import { keyScroll } from '../keyScroll';
 import { styles as shared } from '../styles';
 import { afterFrame } from './afterFrame';
+import { place, type PageView, type PageViews } from './pageViews.web';
 import { usePage } from './PagerPage';
 import { NOTHING_CHOSEN, pageBlock, type PageLook } from './pages';
 import { QuestionBody } from './QuestionBlock';
 import type { QuestionPagesProps } from './QuestionPages';
 import { SwipeArea } from './SwipeArea';
-import type { Slide } from './usePager';
-import { useWebSlide } from './useWebSlide';
+import { playSlide, prepareSlides } from './useWebSlide';
 
 /** Each mounted page's scrolling element and its offset, as its own scroll events last told it. */
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
@@ -40,6 +39,8 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
   // Where the neighbours were built last; none until the screen's first frame is drawn.
   const [around, setAround] = useState<number | null>(null);
   const [scrolls] = useState<Scrolls>(() => new Map());
+  const [views] = useState<PageViews>(() => new Map());
+  const { width } = useWindowDimensions();
   const left = useRef(index);
 
   useEffect(() => {
@@ -59,6 +60,22 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
     entering.top = top;
   }, [index, fromTop, scrolls]);
 
+  // After every commit: a page built since is placed too, and its slides made.
+  useLayoutEffect(() =>
+    views.forEach((view, at) => {
+      place(view, at === index);
+      const slider = view.slider.current as unknown as HTMLElement | null;
+      if (slider) prepareSlides(slider, width);
+    }),
+  );
+
+  useLayoutEffect(() => {
+    const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
+    if (slide !== 'none' && node) playSlide(node, slide, width);
+    // The width is read at the move; a resize during a slide does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [replay, slide]);
+
   const mounted = new Set([index]);
   if (around !== null) [around - 1, around, around + 1].forEach((at) => mounted.add(at));
   const pages = [...mounted].filter((at) => at >= 0 && at < questions.length).sort((a, b) => a - b);
@@ -68,14 +85,12 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
         <PageSlot
           key={at}
           index={at}
-          shown={at === index}
-          slide={at === index ? slide : 'none'}
-          replay={at === index ? replay : 0}
           question={questions[at] as QuestionCopy}
           chosen={answers?.[at] ?? NOTHING_CHOSEN}
           label={label}
           look={look}
           scrolls={scrolls}
+          views={views}
           onSwipeLeft={onSwipeLeft}
           onSwipeRight={pager.showPrevious}
         />
@@ -86,14 +101,12 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
 
 interface PageSlotProps {
   index: number;
-  shown: boolean;
-  slide: Slide;
-  replay: number;
   question: QuestionCopy;
   chosen: ChosenList;
   label: (index: number) => ReactNode;
   look: PageLook;
   scrolls: Scrolls;
+  views: PageViews;
   onSwipeLeft: () => void;
   onSwipeRight: () => void;
 }
@@ -101,28 +114,36 @@ interface PageSlotProps {
 /**
  * One page: its label row, and its question in a scroll area of its own that slides in. Hidden,
  * it is transparent and inert: out of sight, of the pointer, of focus and of screen readers. A
- * move changes this wrapper alone, what it holds stays as it is and keeps its paint.
+ * move does not draw it again: QuestionPages changes its wrapper (see place), and what it
+ * holds stays as it is and keeps its paint.
  */
 const PageSlot = memo(function PageSlot({
   index,
-  shown,
-  slide,
-  replay,
   question,
   chosen,
   label,
   look,
   scrolls,
+  views,
   onSwipeLeft,
   onSwipeRight,
 }: PageSlotProps) {
   const ref = useRef<View>(null);
-  const wrapper = useRef<HTMLDivElement>(null);
-  useWebSlide(ref, slide, replay);
-  useInert(wrapper, !shown);
-  const showing = useRef(shown);
-  useLayoutEffect(() => void (showing.current = shown), [shown]);
-  const isShown = useCallback(() => showing.current, []);
+  const own = useRef<PageView>({ wrapper: null, slider: ref, shown: null });
+  const isShown = useCallback(() => own.current.shown === true, []);
+  const register = useCallback(
+    (node: HTMLDivElement | null) => {
+      const view = own.current;
+      if (!node) return;
+      view.wrapper = node;
+      views.set(index, view);
+      return () => {
+        view.cancel?.();
+        if (views.get(index) === view) views.delete(index);
+      };
+    },
+    [views, index],
+  );
   const keep = useCallback(
     (view: ScrollView | null) => {
       const node = (view as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -157,34 +178,12 @@ const PageSlot = memo(function PageSlot({
     [keep, index, question, chosen, look, isShown, onSwipeLeft, onSwipeRight],
   );
   return (
-    <div ref={wrapper} style={shown ? SHOWN : HIDDEN} aria-hidden={!shown}>
+    <div ref={register} style={PAGE}>
       <PageHead label={label} index={index} />
       {area}
     </div>
   );
 });
-
-/**
- * Makes the element inert while `inert` holds, once the frame after the change is out: a flip
- * styles and paints again all that the page holds, and that frame needs none of it, the others
- * being transparent. Till then a tap may reach the page just left under the one shown, whose
- * cards ignore it (see PageBody).
- */
-function useInert(ref: RefObject<HTMLElement | null>, inert: boolean) {
-  const drawn = useRef(false);
-  useLayoutEffect(() => {
-    const node = ref.current;
-    const first = !drawn.current;
-    drawn.current = true;
-    if (!node || node.inert === inert) return;
-    // A page built hidden is inert from the start.
-    if (first) {
-      node.inert = inert;
-      return;
-    }
-    return afterFrame(() => void (node.inert = inert));
-  }, [ref, inert]);
-}
 
 /** A page's label row, drawn again only when the screen's labels change. */
 const PageHead = memo(function PageHead({ label, index }: { label: (index: number) => ReactNode; index: number }) {
@@ -226,7 +225,7 @@ const FILL: CSSProperties = {
   minWidth: 0,
 };
 // The question sliding in is clipped at the page's edges. Each page is a layer of its own, kept
-// painted while hidden, so that showing it is a change of opacity on the compositor.
+// painted while hidden, so that showing it is a change of opacity on the compositor (see place).
 const PAGE: CSSProperties = {
   ...FILL,
   position: 'absolute',
@@ -234,5 +233,3 @@ const PAGE: CSSProperties = {
   overflow: 'hidden',
   willChange: 'opacity',
 };
-const SHOWN: CSSProperties = { ...PAGE, opacity: 1 };
-const HIDDEN: CSSProperties = { ...PAGE, opacity: 0 };
