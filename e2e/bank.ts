@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { correctSlots } from '../src/data/correctSlots';
 import { SLOTS, type QuestionRecord } from '../src/data/types';
@@ -81,11 +81,38 @@ export async function serveBank(context: BrowserContext, file: Buffer): Promise<
   await context.route('**/*.db', (route) => route.fulfill({ body: file, contentType: 'application/octet-stream' }));
 }
 
+/**
+ * Runs in the page: the text drawn, each element's own text on a line. A pager keeps its
+ * neighbours beside the shown page, transparent; they and anything hidden are left out.
+ */
+export function drawnText(): string {
+  // No inner functions: the function is sent to the page as its source, without helpers.
+  const seen: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    let drawn = node.parentElement !== null && getComputedStyle(node.parentElement).visibility === 'visible';
+    for (let box = node.parentElement; box && drawn; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      drawn = style.display !== 'none' && style.opacity !== '0';
+    }
+    if (drawn) seen.push(node.textContent ?? '');
+  }
+  return seen.join('\n');
+}
+
+/**
+ * What a locator should also match to be seen: outside the pages a pager keeps hidden beside
+ * the shown one, which the browser counts as visible (they are only transparent).
+ */
+export function outsideHidden(page: Page): Locator {
+  return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+}
+
 /** The bank question whose wording the page shows now. */
 export async function shownQuestion(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
   // A question sliding in is not yet drawn: look again for a moment.
   for (let attempt = 0; ; attempt++) {
-    const text = await page.evaluate(() => document.body.innerText);
+    const text = await page.evaluate(drawnText);
     const found = bank
       .filter((question) => text.includes(question.text))
       .sort((a, b) => b.text.length - a.text.length)[0];
@@ -121,9 +148,16 @@ export async function answerShown(page: Page, bank: BankQuestion[], right: boole
   return question;
 }
 
-/** Waits for the pager label of question n (1-based). */
+/** Waits for the pager label of question n (1-based) on the page shown, not on a neighbour kept beside it. */
 export async function waitForLabel(page: Page, n: number): Promise<void> {
-  await page.getByText(`Question ${n}`, { exact: true }).waitFor();
+  const label = `Question ${n}`;
+  await page.getByText(label, { exact: true }).first().waitFor();
+  for (let attempt = 0; ; attempt++) {
+    const lines = (await page.evaluate(drawnText)).split('\n');
+    if (lines.some((line) => line.trim() === label)) return;
+    if (attempt >= 300) throw new Error(`"${label}" is not drawn:\n${lines.join('\n').slice(0, 400)}`);
+    await page.waitForTimeout(50);
+  }
 }
 
 export interface Answered {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import { answerShown, type BankQuestion, outsideHidden, readBank, shownQuestion, waitForLabel } from './bank';
 import { launch, leaveBySheet, leaveTest, openApp, reloadApp, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -156,7 +156,9 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
   await tap(page, 'Next question');
   await settled(page);
   await waitForLabel(page, 1);
-  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  expect(
+    await page.getByText('Question 2', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).count(),
+  ).toBe(0);
   expect((await shownQuestion(page, bank)).id).toBe(kept.id);
   await context.close();
 });

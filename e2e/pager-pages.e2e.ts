@@ -1,7 +1,7 @@
 // The pages kept drawn beside the shown question: out of reach until shown, and each with its own state.
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import { answerShown, drawnText, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
 import { appUrl, launch, openApp, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -50,7 +50,7 @@ it('a hidden neighbour is in the document but not reachable by role, text, focus
   const hidden = (await questionsInDocument(page)).filter((question) => question.id !== shown.id);
   // The one before and the one after are kept drawn.
   expect(hidden).toHaveLength(2);
-  const visibleText = await page.evaluate(() => document.body.innerText);
+  const visibleText = await page.evaluate(drawnText);
   const focused = (await focusRound(page)).join('\n');
   for (const question of hidden) {
     expect(visibleText).not.toContain(question.text);
@@ -76,7 +76,7 @@ const scrollOf = (page: Page, text: string) =>
       .find(
         (element) =>
           getComputedStyle(element).overflowY === 'auto' &&
-          getComputedStyle(element).visibility === 'visible' &&
+          element.closest('[aria-hidden="true"]') === null &&
           (element.textContent ?? '').includes(wording),
       );
     return area ? { top: area.scrollTop, room: area.scrollHeight - area.clientHeight } : null;

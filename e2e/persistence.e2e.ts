@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { answerShown, bookmarkFirstQuestion, readBank, shownQuestion, waitForLabel } from './bank';
+import { answerShown, bookmarkFirstQuestion, outsideHidden, readBank, shownQuestion, waitForLabel } from './bank';
 import { appUrl, launchProfile, settled, tap, waitForHome } from './browser';
 
 const bank = readBank();
@@ -52,7 +52,9 @@ it('a bookmark and the challenge high score are kept when the browser is closed 
   expect((await shownQuestion(page, bank)).id).toBe(marked.id);
   await tap(page, 'Next question');
   await settled(page);
-  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  expect(
+    await page.getByText('Question 2', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).count(),
+  ).toBe(0);
   await tap(page, 'Back');
   await tap(page, 'OKAY');
   await waitForHome(page);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, waitForLabel } from './bank';
+import { answerShown, outsideHidden, readBank, waitForLabel } from './bank';
 import { launch, openApp, settled, tap } from './browser';
 
 let browser: Browser;
@@ -16,6 +16,7 @@ async function middleOfQuestion(page: Page): Promise<{ x: number; y: number }> {
   const box = await page
     .getByText(/^Question \d+/)
     .filter({ visible: true })
+    .and(outsideHidden(page))
     .boundingBox();
   if (!box) throw new Error('no question label on the page');
   return { x: 195, y: box.y + box.height + 60 };
@@ -64,6 +65,8 @@ it.each([
   await move(page, -60, 120);
   await settled(page);
   await waitForLabel(page, 1);
-  expect(await page.getByText('Question 2', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  expect(
+    await page.getByText('Question 2', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).count(),
+  ).toBe(0);
   await context.close();
 });

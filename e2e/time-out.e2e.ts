@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import { answerShown, type BankQuestion, outsideHidden, readBank, shownQuestion, waitForLabel } from './bank';
 import { launch, openApp, tap } from './browser';
 
 let browser: Browser;
@@ -46,7 +46,9 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
 
   await tap(page, 'Review Answers');
   await waitForLabel(page, 1);
-  expect(await page.getByText('Not answered', { exact: true }).filter({ visible: true }).count()).toBe(0);
+  expect(
+    await page.getByText('Not answered', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).count(),
+  ).toBe(0);
 
   // Filtered, each question keeps its place in the test.
   const place = (n: number) => page.getByText(`Question ${n} of 24`, { exact: true }).waitFor();
@@ -68,7 +70,7 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
   for (let n = 4; n <= 24; n++) {
     await tap(page, 'Next');
     await place(n);
-    await page.getByText('Not answered', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('Not answered', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).waitFor();
     const question = await shownQuestion(page, bank);
     seen.add(question.id);
     for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
@@ -76,6 +78,7 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
       await page
         .getByLabel(/, wrong answer$/)
         .filter({ visible: true })
+        .and(outsideHidden(page))
         .count(),
     ).toBe(0);
   }

@@ -3,12 +3,13 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   answerShown,
   bankOfCopies,
+  type BankQuestion,
+  outsideHidden,
   readBank,
   serveBank,
   tallestQuestion,
   tapOption,
   waitForLabel,
-  type BankQuestion,
 } from './bank';
 import { appUrl, launch, reloadApp, setTextScale, settled, tap, waitForHome } from './browser';
 
@@ -115,13 +116,14 @@ async function expectQuestionInReach(page: Page, question: BankQuestion, buttons
   for (const text of question.options) {
     const card = page
       .getByLabel(new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`))
-      .filter({ visible: true });
+      .filter({ visible: true })
+      .and(outsideHidden(page));
     if ((await card.count()) > 0) cards.push(card);
   }
   const bottoms = await Promise.all(cards.map(async (card) => (await card.boundingBox())?.y ?? 0));
   const lowest = cards[bottoms.indexOf(Math.max(...bottoms))];
   if (!lowest) throw new Error(`${where}: no option card`);
-  await page.getByText(question.text, { exact: true }).filter({ visible: true }).hover();
+  await page.getByText(question.text, { exact: true }).filter({ visible: true }).and(outsideHidden(page)).hover();
   // Wheel until the card is in view, or the area stops moving: it has reached its end. Short steps,
   // so that a card with more below it (the review's explanation) is not scrolled past.
   for (let previous = NaN, step = 0; step < 60; step++) {

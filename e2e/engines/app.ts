@@ -20,6 +20,10 @@ function textInWindow(): string {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     if (!parent || getComputedStyle(parent).visibility !== 'visible') continue;
+    let clear = true;
+    for (let up: Element | null = parent; up && clear; up = up.parentElement)
+      clear = getComputedStyle(up).opacity !== '0';
+    if (!clear) continue;
     const box = parent.getBoundingClientRect();
     if (!box || box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
     if (box.bottom <= 0 || box.top >= window.innerHeight) continue;

@@ -81,8 +81,12 @@ function locate(q: Query): Box | null {
   let below: Element | null = null;
   for (const element of found) {
     // A link that wraps: its first line, where a tap lands on it.
-    // A pager's hidden neighbour has the same cards, out of sight.
+    // A pager's hidden neighbour has the same cards, transparent.
     if (getComputedStyle(element).visibility !== 'visible') continue;
+    let clear = true;
+    for (let up: Element | null = element; up && clear; up = up.parentElement)
+      clear = getComputedStyle(up).opacity !== '0';
+    if (!clear) continue;
     const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     const x = box.left + box.width / 2;

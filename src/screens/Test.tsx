@@ -15,6 +15,7 @@ import { colors } from '../ui/colors';
 import { Countdown } from '../ui/Countdown';
 import { BookmarkButton, LabelRow } from '../ui/pager/LabelRow';
 import { PositionStrip } from '../ui/pager/ProgressStrip';
+import { afterFrame } from '../ui/pager/afterFrame';
 import { PagedQuestion } from '../ui/pager/PagedQuestion';
 import { useBookmarkToggle } from '../ui/pager/useBookmarkToggle';
 import { usePager } from '../ui/pager/usePager';
@@ -63,11 +64,12 @@ export function Test({ navigation, route }: ScreenProps<'Test'>) {
   useLayoutEffect(() => {
     if (resumed) pager.jumpTo(resumed.index);
   }, [resumed, pager]);
-  // Kept on every answer (and bookmark) and on every move.
+  // Kept on every answer (and bookmark) and on every move. A move changes only the question
+  // on screen, so its save waits until the move is drawn.
   useEffect(() => {
     if (prepared) running.keep();
   }, [prepared, running]);
-  useEffect(() => pager.subscribe(running.keep), [pager, running]);
+  useEffect(() => pager.subscribe(() => void afterFrame(running.keep)), [pager, running]);
 
   useEffect(() => {
     if (tooFew) {

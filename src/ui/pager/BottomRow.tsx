@@ -29,12 +29,9 @@ export const BottomRow = memo(function BottomRow({
 }: BottomRowProps) {
   return (
     <View style={styles.row}>
-      {isFirst ? null : (
-        <>
-          <BlockButton label="Previous" onPress={onPrevious} />
-          <View style={{ width: gap }} />
-        </>
-      )}
+      {/* Kept built on the first question, only not laid out: the first move shows it without building it. */}
+      <BlockButton label="Previous" onPress={onPrevious} style={isFirst ? styles.gone : null} />
+      <View style={[{ width: gap }, isFirst ? styles.gone : null]} />
       {isLast ? (
         <BlockButton label={lastLabel} onPress={onLast} color={colors.fail} />
       ) : (
@@ -45,6 +42,7 @@ export const BottomRow = memo(function BottomRow({
 });
 
 const styles = StyleSheet.create({
+  gone: { display: 'none' },
   row: {
     flexDirection: 'row',
     paddingHorizontal: scale(15),

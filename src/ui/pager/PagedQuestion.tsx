@@ -21,7 +21,11 @@ interface PagedAreaProps extends PageLook, PageList {
  * the screen around them.
  */
 export function PagedArea(props: PagedAreaProps) {
-  return <PagerPage pager={props.pager}>{() => <Pages {...props} />}</PagerPage>;
+  return (
+    <PagerPage pager={props.pager}>
+      <Pages {...props} />
+    </PagerPage>
+  );
 }
 
 function Pages({
@@ -55,26 +59,34 @@ interface PagedQuestionProps extends PagedAreaProps {
 
 /** The swipeable question area and the "Previous" / "Next" row of the paged screens. */
 export function PagedQuestion(props: PagedQuestionProps) {
-  return <PagerPage pager={props.pager}>{() => <PagesWithButtons {...props} />}</PagerPage>;
+  const { lastAction, gap, ...area } = props;
+  return (
+    <PagerPage pager={props.pager}>
+      <Pages {...area} />
+      <Buttons pager={props.pager} onNext={area.onNext} lastAction={lastAction} gap={gap} />
+    </PagerPage>
+  );
 }
 
-function PagesWithButtons({ lastAction, gap, ...area }: PagedQuestionProps) {
-  const { pager } = area;
+/** The "Previous" / "Next" row, which a move redraws where it changes at the first or last question. */
+function Buttons({
+  pager,
+  onNext,
+  lastAction,
+  gap,
+}: Pick<PagedQuestionProps, 'pager' | 'onNext' | 'lastAction' | 'gap'>) {
   const { isFirst, isLast } = usePage();
-  const next = useHandler(area.onNext);
+  const next = useHandler(onNext);
   const last = useHandler(lastAction.onPress);
   return (
-    <>
-      <Pages {...area} />
-      <BottomRow
-        isFirst={isFirst}
-        isLast={isLast}
-        onPrevious={pager.showPrevious}
-        onNext={next}
-        lastLabel={lastAction.label}
-        onLast={last}
-        gap={gap}
-      />
-    </>
+    <BottomRow
+      isFirst={isFirst}
+      isLast={isLast}
+      onPrevious={pager.showPrevious}
+      onNext={next}
+      lastLabel={lastAction.label}
+      onLast={last}
+      gap={gap}
+    />
   );
 }

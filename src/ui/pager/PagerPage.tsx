@@ -7,25 +7,27 @@ export interface Page extends PagerPosition {
   isLast: boolean;
 }
 
-const CurrentPage = createContext<Page | null>(null);
-
-/** The page that the pager parts inside a PagerPage show. */
-export function usePage(): Page {
-  const page = useContext(CurrentPage);
-  if (!page) throw new Error('usePage must be used inside a PagerPage');
-  return page;
-}
+const CurrentPager = createContext<Pager | null>(null);
 
 /**
- * The part of a pager screen that shows the current question: the only part a move redraws.
- * The screen draws the rest (frame, header, sheets) once, and its handlers read the position
- * from the pager when they run.
+ * The page that the pager parts inside a PagerPage show. Each part that calls it is redrawn on
+ * a move, and only those: the pager in the context stays the same object across moves, so
+ * nothing else under it has to be looked at.
  */
-export function PagerPage({ pager, children }: { pager: Pager; children: (page: Page) => ReactNode }) {
+export function usePage(): Page {
+  const pager = useContext(CurrentPager);
+  if (!pager) throw new Error('usePage must be used inside a PagerPage');
   const position = useSyncExternalStore(pager.subscribe, pager.position);
-  const page = useMemo(
+  return useMemo(
     () => ({ ...position, isFirst: position.index === 0, isLast: position.index >= pager.count - 1 }),
     [position, pager.count],
   );
-  return <CurrentPage.Provider value={page}>{children(page)}</CurrentPage.Provider>;
+}
+
+/**
+ * The part of a pager screen that shows the current question. The screen draws the rest
+ * (frame, header, sheets) once, and its handlers read the position from the pager when they run.
+ */
+export function PagerPage({ pager, children }: { pager: Pager; children: ReactNode }) {
+  return <CurrentPager.Provider value={pager}>{children}</CurrentPager.Provider>;
 }

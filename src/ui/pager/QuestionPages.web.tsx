@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   memo,
   startTransition,
   type ReactNode,
@@ -9,46 +10,42 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
 import { keyScroll } from '../keyScroll';
 import { styles as shared } from '../styles';
+import { afterFrame } from './afterFrame';
+import { place, type PageView, type PageViews } from './pageViews.web';
 import { usePage } from './PagerPage';
 import { NOTHING_CHOSEN, pageBlock, type PageLook } from './pages';
 import { QuestionBody } from './QuestionBlock';
 import type { QuestionPagesProps } from './QuestionPages';
 import { SwipeArea } from './SwipeArea';
-import type { Slide } from './usePager';
-import { useWebSlide } from './useWebSlide';
+import { playSlide, prepareSlides } from './useWebSlide';
 
 /** Each mounted page's scrolling element and its offset, as its own scroll events last told it. */
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
 
 /**
- * The browser keeps the pages beside the shown one drawn and laid out, hidden, label rows
- * included, so that a move shows one and hides another instead of building and laying out the
- * page again: the move's frame has the slide and the buttons to draw. Once that frame is out,
- * the page past the new one is built and the one left behind dropped, in a transition that
- * gives way to a tap.
+ * The browser keeps the pages beside the shown one drawn and laid out, each in a layer of its
+ * own made transparent and inert, label rows included, so that a move swaps which layer shows
+ * instead of styling and painting a page again: the move's frame has the slide and the buttons
+ * to draw. Once that frame is out, the page past the new one is built and the one left behind
+ * dropped, in a transition that gives way to a tap.
  */
 export function QuestionPages({ pager, questions, answers, label, look, onSwipeLeft }: QuestionPagesProps) {
   const { index, slide, replay, fromTop } = usePage();
   // Where the neighbours were built last; none until the screen's first frame is drawn.
   const [around, setAround] = useState<number | null>(null);
   const [scrolls] = useState<Scrolls>(() => new Map());
+  const [views] = useState<PageViews>(() => new Map());
+  const { width } = useWindowDimensions();
   const left = useRef(index);
 
   useEffect(() => {
     if (around === index) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAround(index)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterFrame(() => startTransition(() => setAround(index)));
   }, [around, index]);
 
   // The page shown starts at its top, or where the one it replaced stood.
@@ -63,65 +60,90 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
     entering.top = top;
   }, [index, fromTop, scrolls]);
 
+  // After every commit: a page built since is placed too, and its slides made.
+  useLayoutEffect(() =>
+    views.forEach((view, at) => {
+      place(view, at === index);
+      const slider = view.slider.current as unknown as HTMLElement | null;
+      if (slider) prepareSlides(slider, width);
+    }),
+  );
+
+  useLayoutEffect(() => {
+    const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
+    if (slide !== 'none' && node) playSlide(node, slide, width);
+    // The width is read at the move; a resize during a slide does not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [replay, slide]);
+
   const mounted = new Set([index]);
   if (around !== null) [around - 1, around, around + 1].forEach((at) => mounted.add(at));
   const pages = [...mounted].filter((at) => at >= 0 && at < questions.length).sort((a, b) => a - b);
   return (
-    <View style={styles.fill}>
+    <div style={FILL}>
       {pages.map((at) => (
         <PageSlot
           key={at}
           index={at}
-          shown={at === index}
-          slide={at === index ? slide : 'none'}
-          replay={at === index ? replay : 0}
           question={questions[at] as QuestionCopy}
           chosen={answers?.[at] ?? NOTHING_CHOSEN}
           label={label}
           look={look}
           scrolls={scrolls}
+          views={views}
           onSwipeLeft={onSwipeLeft}
           onSwipeRight={pager.showPrevious}
         />
       ))}
-    </View>
+    </div>
   );
 }
 
 interface PageSlotProps {
   index: number;
-  shown: boolean;
-  slide: Slide;
-  replay: number;
   question: QuestionCopy;
   chosen: ChosenList;
   label: (index: number) => ReactNode;
   look: PageLook;
   scrolls: Scrolls;
+  views: PageViews;
   onSwipeLeft: () => void;
   onSwipeRight: () => void;
 }
 
 /**
  * One page: its label row, and its question in a scroll area of its own that slides in. Hidden,
- * it is out of sight, of the pointer, of focus and of screen readers; a move changes this
- * wrapper alone, what it holds stays as it is.
+ * it is transparent and inert: out of sight, of the pointer, of focus and of screen readers. A
+ * move does not draw it again: QuestionPages changes its wrapper (see place), and what it
+ * holds stays as it is and keeps its paint.
  */
 const PageSlot = memo(function PageSlot({
   index,
-  shown,
-  slide,
-  replay,
   question,
   chosen,
   label,
   look,
   scrolls,
+  views,
   onSwipeLeft,
   onSwipeRight,
 }: PageSlotProps) {
   const ref = useRef<View>(null);
-  useWebSlide(ref, slide, replay);
+  const own = useRef<PageView>({ wrapper: null, slider: ref, shown: null });
+  const isShown = useCallback(() => own.current.shown === true, []);
+  const register = useCallback(
+    (node: HTMLDivElement | null) => {
+      const view = own.current;
+      if (!node) return;
+      view.wrapper = node;
+      views.set(index, view);
+      return () => {
+        view.cancel?.();
+        if (views.get(index) === view) views.delete(index);
+      };
+    },
+    [views, index],
+  );
   const keep = useCallback(
     (view: ScrollView | null) => {
       const node = (view as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
@@ -141,25 +163,25 @@ const PageSlot = memo(function PageSlot({
     () => (
       // The swipe area stays put while the question slides in, so that a swipe can start anywhere in it.
       <SwipeArea onSwipeLeft={onSwipeLeft} onSwipeRight={onSwipeRight}>
-        <View ref={ref} style={styles.fill}>
+        <View ref={ref} style={[styles.fill, styles.layer]}>
           <ScrollView
             ref={keep}
             style={[shared.questionView, styles.fill]}
             showsVerticalScrollIndicator={false}
             {...keyScroll}
           >
-            <PageBody index={index} question={question} chosen={chosen} look={look} />
+            <PageBody index={index} question={question} chosen={chosen} look={look} isShown={isShown} />
           </ScrollView>
         </View>
       </SwipeArea>
     ),
-    [keep, index, question, chosen, look, onSwipeLeft, onSwipeRight],
+    [keep, index, question, chosen, look, isShown, onSwipeLeft, onSwipeRight],
   );
   return (
-    <View style={[styles.page, !shown && styles.hidden]} aria-hidden={!shown}>
+    <div ref={register} style={PAGE}>
       <PageHead label={label} index={index} />
       {area}
-    </View>
+    </div>
   );
 });
 
@@ -168,20 +190,46 @@ const PageHead = memo(function PageHead({ label, index }: { label: (index: numbe
   return label(index);
 });
 
+/** A page's question. A press on a card of a page just left, not yet inert, does nothing. */
 const PageBody = memo(function PageBody({
   index,
   question,
   chosen,
   look,
-}: Pick<PageSlotProps, 'index' | 'question' | 'chosen' | 'look'>) {
+  isShown,
+}: Pick<PageSlotProps, 'index' | 'question' | 'chosen' | 'look'> & { isShown: () => boolean }) {
   const { onOption } = look;
-  const choose = useCallback((slot: SlotKey) => onOption?.(index, slot), [onOption, index]);
+  const choose = useCallback(
+    (slot: SlotKey) => {
+      if (isShown()) onOption?.(index, slot);
+    },
+    [onOption, index, isShown],
+  );
   return <QuestionBody {...pageBlock(look, question, chosen, onOption ? choose : undefined)} />;
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The question sliding in is clipped at the page's edges.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  hidden: { visibility: 'hidden' } as ViewStyle,
+  // The slide moves a layer that is already painted.
+  layer: { willChange: 'transform' } as ViewStyle,
 });
+
+// Plain elements, as a View would lay them out: a move redraws these and little else, and
+// they skip the View's work on every render.
+const FILL: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 0%',
+  minHeight: 0,
+  minWidth: 0,
+};
+// The question sliding in is clipped at the page's edges. Each page is a layer of its own, kept
+// painted while hidden, so that showing it is a change of opacity on the compositor (see place).
+const PAGE: CSSProperties = {
+  ...FILL,
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  willChange: 'opacity',
+};

@@ -1,0 +1,38 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { afterFrame } from './afterFrame';
+
+/** A mounted page's elements, and whether it is the one shown. */
+export interface PageView {
+  wrapper: HTMLElement | null;
+  slider: RefObject<View | null>;
+  /** Null until it is first placed, shown or hidden. */
+  shown: boolean | null;
+  /** Stops the inert flip still waiting for its frame. */
+  cancel?: () => void;
+}
+
+/** The mounted pages by index. */
+export type PageViews = Map<number, PageView>;
+
+/**
+ * Shows or hides a page by changing its own element, not by drawing the page again: a change
+ * of opacity on its layer. Marking it inert (or reachable) restyles and repaints all it holds,
+ * so that follows once the frame is out, the others being transparent by then. Till then a tap
+ * may reach the page just left under the one shown, whose cards ignore it (see PageBody).
+ */
+export function place(view: PageView, shown: boolean): void {
+  const node = view.wrapper;
+  if (!node || view.shown === shown) return;
+  const first = view.shown === null;
+  view.shown = shown;
+  node.style.opacity = shown ? '1' : '0';
+  if (shown) node.removeAttribute('aria-hidden');
+  else node.setAttribute('aria-hidden', 'true');
+  view.cancel?.();
+  view.cancel = undefined;
+  // A page built is placed before its first frame.
+  if (first) node.inert = !shown;
+  else view.cancel = afterFrame(() => void (node.inert = !shown));
+}
