@@ -180,7 +180,12 @@ export function coreTable(facts: EngineFacts): void {
     await tap(page, { role: 'link', name: link.name });
     await waitFor(page, { role: 'heading', name: `Chapter ${chapter}` });
     await tapButton(page, 'Back');
-    await waitForLabel(page, 1);
+    // Until the chapter has slid away its text is on screen too, and it may hold a question's words.
+    await waitAtRest(page, text('Question 1'));
+    for (let look = 0; await shows(page, { role: 'heading', name: `Chapter ${chapter}` }); look++) {
+      if (look >= 100) throw new Error(`${page.engine}: the chapter stays on screen after "Back"`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
     expect((await shownQuestion(page, bank)).id).toBe(question.id);
     await waitFor(page, button(`${question.wrong[0]}, wrong answer`));
   });
