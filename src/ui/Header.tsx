@@ -62,9 +62,11 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: EDGE },
   side: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  // The title takes the middle; when it does not fit there, an empty side gives up its room
-  // first, so "Practice Test 1" stays whole beside "Submit" before anything is shortened. The
-  // title's own small share of that shrinking comes out of its padding, not its text.
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: 1 },
-  free: { flexShrink: 1000 },
+  // The title takes the middle, a small gap clear of the actions beside it (wider fonts would
+  // bring its last letter against "Submit"). When it does not fit there, an empty side gives up
+  // its room first, so "Practice Test 1" stays whole beside "Submit" before anything is
+  // shortened: the title's share of that shrinking must stay below a layout unit, or the
+  // browser cuts its last letter for a fraction of a pixel.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', minWidth: 0, paddingHorizontal: scale(6) },
+  free: { flexShrink: 1e6 },
 });
