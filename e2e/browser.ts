@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { browserArgs, chromiumPath } from '../scripts/chromium';
 
@@ -101,6 +101,16 @@ export async function settled(page: Page): Promise<void> {
         });
       }),
   );
+}
+
+/** Waits until the element has stopped moving: a screen or a sheet that slides in has arrived. */
+export async function steady(page: Page, element: Locator): Promise<void> {
+  for (let previous = '', step = 0; step < 50; step++) {
+    const box = JSON.stringify(await element.boundingBox());
+    if (box === previous) return;
+    previous = box;
+    await settled(page);
+  }
 }
 
 /** Sets the browser's "font size" setting for the page: `scale` times the standard 16 px. */

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { answerShown, readBank, waitForLabel } from './bank';
-import { launch, openApp, tap } from './browser';
+import { launch, openApp, steady, tap } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -61,6 +61,8 @@ it('after a press on a tile, a list row still looks pressed while held', async (
   // The list's rows are the platform's own pressable, which follows presses from the document.
   const row = page.getByRole('button', { name: /^Chapter 1, / });
   await row.waitFor();
+  // Held while the list still slides in, the press would land beside the row.
+  await steady(page, row);
   await holdOn(page, row);
   await page.waitForFunction((node) => node && getComputedStyle(node).opacity === '0.7', await row.elementHandle(), {
     timeout: 10_000,

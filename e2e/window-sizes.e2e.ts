@@ -11,7 +11,7 @@ import {
   tapOption,
   waitForLabel,
 } from './bank';
-import { appUrl, launch, reloadApp, setTextScale, settled, tap, waitForHome } from './browser';
+import { appUrl, launch, reloadApp, setTextScale, settled, steady, tap, waitForHome } from './browser';
 
 let browser: Browser;
 const bank = readBank();
@@ -82,16 +82,6 @@ function headerClear(): boolean {
     const b = other.getBoundingClientRect();
     return a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
   });
-}
-
-/** Waits until the element has stopped moving: a screen or a sheet that slides in has arrived. */
-async function steady(page: Page, element: Locator): Promise<void> {
-  for (let previous = '', step = 0; step < 50; step++) {
-    const box = JSON.stringify(await element.boundingBox());
-    if (box === previous) return;
-    previous = box;
-    await settled(page);
-  }
 }
 
 /** The screen's bottom buttons are in the window, and so is its title, clear of the header's buttons. */
