@@ -197,8 +197,12 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
  */
 export function reviewCard(page: Page, text: string, state: 'correct answer' | 'wrong answer', yours?: boolean) {
   const name = `${text}, ${state}`;
-  if (yours === undefined) return page.getByLabel(new RegExp(`^${escapeRegExp(name)}(, your answer)?$`));
-  return page.getByLabel(yours ? `${name}, your answer` : name, { exact: true });
+  // The shown page's card: a neighbour kept beside it may hold a card of the same words.
+  const card =
+    yours === undefined
+      ? page.getByLabel(new RegExp(`^${escapeRegExp(name)}(, your answer)?$`))
+      : page.getByLabel(yours ? `${name}, your answer` : name, { exact: true });
+  return card.and(outsideHidden(page));
 }
 
 /** Bookmarks the first question of a new mock test and goes back to Home; returns that question. */

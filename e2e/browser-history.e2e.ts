@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, bookmarkFirstQuestion, firstBookmark, readBank, shownQuestion, waitForLabel } from './bank';
+import {
+  answerShown,
+  bookmarkFirstQuestion,
+  firstBookmark,
+  outsideHidden,
+  readBank,
+  shownQuestion,
+  waitForLabel,
+} from './bank';
 import { launch, openApp, reloadApp, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -105,7 +113,8 @@ const openBookmarks: Opened = async (page) => {
   await tap(page, 'View Answer');
   return async () => {
     expect((await shownQuestion(page, bank)).id).toBe(question.id);
-    for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
+    for (const text of question.correct)
+      await page.getByLabel(`${text}, correct answer`, { exact: true }).and(outsideHidden(page)).waitFor();
   };
 };
 

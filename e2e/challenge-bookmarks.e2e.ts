@@ -141,7 +141,7 @@ it('bookmarks: none at first; two made in a mock test survive a reload; one remo
   const correctCards = () => removed.correct.map((text) => page.getByLabel(`${text}, correct answer`, { exact: true }));
   for (const card of correctCards()) expect(await card.count()).toBe(0);
   await tap(page, 'View Answer');
-  for (const card of correctCards()) await card.waitFor();
+  for (const card of correctCards()) await card.and(outsideHidden(page)).waitFor();
   for (const text of removed.wrong)
     expect(await page.getByLabel(`${text}, correct answer`, { exact: true }).count()).toBe(0);
 

@@ -73,7 +73,8 @@ it('time running out: the unanswered questions count as wrong, marked "Not answe
     await page.getByText('Not answered', { exact: true }).filter({ visible: true }).and(outsideHidden(page)).waitFor();
     const question = await shownQuestion(page, bank);
     seen.add(question.id);
-    for (const text of question.correct) await page.getByLabel(`${text}, correct answer`, { exact: true }).waitFor();
+    for (const text of question.correct)
+      await page.getByLabel(`${text}, correct answer`, { exact: true }).and(outsideHidden(page)).waitFor();
     expect(
       await page
         .getByLabel(/, wrong answer$/)
