@@ -108,11 +108,35 @@ export function outsideHidden(page: Page): Locator {
   return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
 }
 
+/**
+ * Runs in the page: the drawn text inside the window and outside the pages a pager keeps hidden,
+ * so that a screen sliding away or a neighbour page cannot be taken for the question shown.
+ */
+export function textOnScreen(): string {
+  const seen: string[] = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || parent.closest('[aria-hidden="true"]') || getComputedStyle(parent).visibility !== 'visible')
+      continue;
+    const box = parent.getBoundingClientRect();
+    if (box.width === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight)
+      continue;
+    let drawn = true;
+    for (let up: Element | null = parent; up && drawn; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      drawn = style.display !== 'none' && style.opacity !== '0';
+    }
+    if (drawn) seen.push(node.textContent ?? '');
+  }
+  return seen.join('\n');
+}
+
 /** The bank question whose wording the page shows now. */
 export async function shownQuestion(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
   // A question sliding in is not yet drawn: look again for a moment.
   for (let attempt = 0; ; attempt++) {
-    const text = await page.evaluate(drawnText);
+    const text = await page.evaluate(textOnScreen);
     const found = bank
       .filter((question) => text.includes(question.text))
       .sort((a, b) => b.text.length - a.text.length)[0];

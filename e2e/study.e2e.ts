@@ -90,8 +90,9 @@ it("follows an explanation's reference to its section of the handbook, and back 
   await waitForLabel(page, 1);
   // The handbook's words stay on the page while it slides away, and may hold a question's stem.
   await page.getByRole('heading', { name: `Chapter ${chapter}`, level: 1 }).waitFor({ state: 'detached' });
-  expect((await shownQuestion(page, bank)).id).toBe(question.id);
+  // So may the explanation's sheet, closing as the practice comes back.
   await page.getByRole('dialog', { name: 'Explanation' }).waitFor({ state: 'detached' });
+  expect((await shownQuestion(page, bank)).id).toBe(question.id);
   await page.getByRole('button', { name: `${question.wrong[0]}, wrong answer`, exact: true }).waitFor();
   await context.close();
 });
