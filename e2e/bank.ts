@@ -83,16 +83,26 @@ export async function serveBank(context: BrowserContext, file: Buffer): Promise<
 
 /**
  * Runs in the page: the text drawn, each element's own text on a line. A pager keeps its
- * neighbours beside the shown page, transparent; they and anything hidden are left out.
+ * neighbours beside the shown page, transparent; they and anything hidden are left out. With
+ * `onScreen`, so are the pages it keeps hidden (aria-hidden) and text outside the window, so
+ * that a screen sliding away cannot be taken for the question shown.
  */
-export function drawnText(): string {
+export function drawnText(onScreen: boolean): string {
   // No inner functions: the function is sent to the page as its source, without helpers.
   const seen: string[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    let drawn = node.parentElement !== null && getComputedStyle(node.parentElement).visibility === 'visible';
-    for (let box = node.parentElement; box && drawn; box = box.parentElement) {
-      const style = getComputedStyle(box);
+    const parent = node.parentElement;
+    if (!parent || getComputedStyle(parent).visibility !== 'visible') continue;
+    if (onScreen) {
+      if (parent.closest('[aria-hidden="true"]')) continue;
+      const box = parent.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight)
+        continue;
+    }
+    let drawn = true;
+    for (let up: Element | null = parent; up && drawn; up = up.parentElement) {
+      const style = getComputedStyle(up);
       drawn = style.display !== 'none' && style.opacity !== '0';
     }
     if (drawn) seen.push(node.textContent ?? '');
@@ -108,35 +118,11 @@ export function outsideHidden(page: Page): Locator {
   return page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
 }
 
-/**
- * Runs in the page: the drawn text inside the window and outside the pages a pager keeps hidden,
- * so that a screen sliding away or a neighbour page cannot be taken for the question shown.
- */
-export function textOnScreen(): string {
-  const seen: string[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (!parent || parent.closest('[aria-hidden="true"]') || getComputedStyle(parent).visibility !== 'visible')
-      continue;
-    const box = parent.getBoundingClientRect();
-    if (box.width === 0 || box.right <= 0 || box.left >= innerWidth || box.bottom <= 0 || box.top >= innerHeight)
-      continue;
-    let drawn = true;
-    for (let up: Element | null = parent; up && drawn; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      drawn = style.display !== 'none' && style.opacity !== '0';
-    }
-    if (drawn) seen.push(node.textContent ?? '');
-  }
-  return seen.join('\n');
-}
-
 /** The bank question whose wording the page shows now. */
 export async function shownQuestion(page: Page, bank: BankQuestion[]): Promise<BankQuestion> {
   // A question sliding in is not yet drawn: look again for a moment.
   for (let attempt = 0; ; attempt++) {
-    const text = await page.evaluate(textOnScreen);
+    const text = await page.evaluate(drawnText, true);
     const found = bank
       .filter((question) => text.includes(question.text))
       .sort((a, b) => b.text.length - a.text.length)[0];
@@ -177,7 +163,7 @@ export async function waitForLabel(page: Page, n: number): Promise<void> {
   const label = `Question ${n}`;
   await page.getByText(label, { exact: true }).first().waitFor();
   for (let attempt = 0; ; attempt++) {
-    const lines = (await page.evaluate(drawnText)).split('\n');
+    const lines = (await page.evaluate(drawnText, false)).split('\n');
     if (lines.some((line) => line.trim() === label)) return;
     if (attempt >= 300) throw new Error(`"${label}" is not drawn:\n${lines.join('\n').slice(0, 400)}`);
     await page.waitForTimeout(50);

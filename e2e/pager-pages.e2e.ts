@@ -50,7 +50,7 @@ it('a hidden neighbour is in the document but not reachable by role, text, focus
   const hidden = (await questionsInDocument(page)).filter((question) => question.id !== shown.id);
   // The one before and the one after are kept drawn.
   expect(hidden).toHaveLength(2);
-  const visibleText = await page.evaluate(drawnText);
+  const visibleText = await page.evaluate(drawnText, false);
   const focused = (await focusRound(page)).join('\n');
   for (const question of hidden) {
     expect(visibleText).not.toContain(question.text);

@@ -1,5 +1,5 @@
 // The app's screens as the core table uses them, in any engine: only what a user sees and taps.
-import { answerTaps, type BankQuestion } from '../bank';
+import { answerTaps, drawnText, type BankQuestion } from '../bank';
 import { button, shows, tap, tapButton, text, waitFor } from './screen';
 import type { EnginePage } from './types';
 
@@ -13,29 +13,10 @@ export async function openApp(page: EnginePage, url: string): Promise<void> {
   await waitForHome(page);
 }
 
-/** Runs in the page: the text drawn inside the window (a pager keeps its neighbours beside it, hidden). */
-function textInWindow(): string {
-  const seen: string[] = [];
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (!parent || getComputedStyle(parent).visibility !== 'visible') continue;
-    let clear = true;
-    for (let up: Element | null = parent; up && clear; up = up.parentElement)
-      clear = getComputedStyle(up).opacity !== '0';
-    if (!clear) continue;
-    const box = parent.getBoundingClientRect();
-    if (!box || box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
-    if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
-    seen.push(node.textContent ?? '');
-  }
-  return seen.join('\n');
-}
-
 /** The bank question whose wording the window shows now. */
 export async function shownQuestion(page: EnginePage, bank: BankQuestion[]): Promise<BankQuestion> {
   for (let attempt = 0; ; attempt++) {
-    const shown = await page.evaluate(textInWindow, null);
+    const shown = await page.evaluate(drawnText, true);
     const found = bank
       .filter((question) => shown.includes(question.text))
       .sort((a, b) => b.text.length - a.text.length)[0];
