@@ -117,3 +117,37 @@ it('answers stay with their own page, and moves either way show the question fro
     await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
   await context.close();
 });
+
+it('two moves back in one go show a page not built yet in the very frame after them', async () => {
+  const { context, page } = await openApp(browser);
+  await openPractice(page);
+  const first = await answerShown(page, bank, true);
+  await tap(page, 'Next');
+  await waitForLabel(page, 2);
+  const second = await answerShown(page, bank, true);
+  await tap(page, 'Next');
+  await waitForLabel(page, 3);
+  await settled(page);
+  // Only the pages beside the third are built: the first is drawn by the second move.
+  expect((await questionsInDocument(page)).map((question) => question.id)).not.toContain(first.id);
+  const drawn: string = await page.evaluate(`new Promise((resolve) => {
+    const drawnText = ${drawnText.toString()};
+    const previous = [...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === 'Previous');
+    previous.click();
+    previous.click();
+    requestAnimationFrame(() => resolve(drawnText(false)));
+  })`);
+  const lines = drawn.split('\n').map((line) => line.trim());
+  expect(lines).toContain('Question 1');
+  expect(lines).not.toContain('Question 2');
+  expect(lines).not.toContain('Question 3');
+  expect(drawn).toContain(first.text);
+  await settled(page);
+  expect(await shownQuestion(page, bank)).toEqual(first);
+  for (const text of first.correct)
+    await page.getByRole('button', { name: `${text}, correct answer`, exact: true }).waitFor();
+  // The neighbour after it is built again, hidden; the third is dropped.
+  expect((await questionsInDocument(page)).map((question) => question.id).sort()).toEqual([first.id, second.id].sort());
+  expect(await page.evaluate(drawnText, false)).not.toContain(second.text);
+  await context.close();
+});

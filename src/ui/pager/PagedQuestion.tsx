@@ -4,7 +4,7 @@ import type { SlotKey } from '../../data/types';
 import { useHandler } from '../useHandler';
 import { BottomRow } from './BottomRow';
 import type { PageList, PageLook } from './pages';
-import { PagerPage, usePage } from './PagerPage';
+import { PagerPage, usePageEnds } from './PagerPage';
 import { QuestionPages } from './QuestionPages';
 import type { Pager } from './usePager';
 
@@ -68,14 +68,14 @@ export function PagedQuestion(props: PagedQuestionProps) {
   );
 }
 
-/** The "Previous" / "Next" row, which a move redraws where it changes at the first or last question. */
+/** The "Previous" / "Next" row, which a move redraws only at the first or last question. */
 function Buttons({
   pager,
   onNext,
   lastAction,
   gap,
 }: Pick<PagedQuestionProps, 'pager' | 'onNext' | 'lastAction' | 'gap'>) {
-  const { isFirst, isLast } = usePage();
+  const { isFirst, isLast } = usePageEnds();
   const next = useHandler(onNext);
   const last = useHandler(lastAction.onPress);
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { Pager, PagerPosition } from './usePager';
 
@@ -22,6 +22,27 @@ export function usePage(): Page {
     () => ({ ...position, isFirst: position.index === 0, isLast: position.index >= pager.count - 1 }),
     [position, pager.count],
   );
+}
+
+export type PageEnds = Pick<Page, 'isFirst' | 'isLast'>;
+
+const ENDS: readonly PageEnds[] = [
+  { isFirst: false, isLast: false },
+  { isFirst: true, isLast: false },
+  { isFirst: false, isLast: true },
+  { isFirst: true, isLast: true },
+];
+
+/** Whether the page shown is the first or the last: its caller is redrawn only by a move that changes that. */
+export function usePageEnds(): PageEnds {
+  const pager = useContext(CurrentPager);
+  if (!pager) throw new Error('usePageEnds must be used inside a PagerPage');
+  const { position, count } = pager;
+  const ends = useCallback(() => {
+    const { index } = position();
+    return (index === 0 ? 1 : 0) + (index >= count - 1 ? 2 : 0);
+  }, [position, count]);
+  return ENDS[useSyncExternalStore(pager.subscribe, ends)] as PageEnds;
 }
 
 /**

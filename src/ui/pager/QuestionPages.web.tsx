@@ -4,7 +4,6 @@ import {
   startTransition,
   type ReactNode,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -17,67 +16,92 @@ import { keyScroll } from '../keyScroll';
 import { styles as shared } from '../styles';
 import { afterFrame } from './afterFrame';
 import { place, type PageView, type PageViews } from './pageViews.web';
-import { usePage } from './PagerPage';
 import { NOTHING_CHOSEN, pageBlock, type PageLook } from './pages';
 import { QuestionBody } from './QuestionBlock';
 import type { QuestionPagesProps } from './QuestionPages';
+import type { PagerPosition } from './usePager';
 import { SwipeArea } from './SwipeArea';
 import { playSlide, prepareSlides } from './useWebSlide';
 
 /** Each mounted page's scrolling element and its offset, as its own scroll events last told it. */
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
 
+/** What React drew: the page it showed last, and where the neighbours were built (none until the screen's first frame is drawn). */
+interface Built {
+  shown: number;
+  around: number | null;
+}
+
 /**
  * The browser keeps the pages beside the shown one drawn and laid out, each in a layer of its
  * own made transparent and inert, label rows included, so that a move swaps which layer shows
  * instead of styling and painting a page again: the move's frame has the slide and the buttons
- * to draw. Once that frame is out, the page past the new one is built and the one left behind
- * dropped, in a transition that gives way to a tap.
+ * to draw. A move to a page already built is not drawn by React at all: the pager's listener
+ * swaps the layers, sets the scroll offset and starts the slide itself. Once that frame is out,
+ * the page past the new one is built and the one left behind dropped, in a transition that gives
+ * way to a tap. A move to a page not built yet (a second move before that) draws it first.
  */
 export function QuestionPages({ pager, questions, answers, label, look, onSwipeLeft }: QuestionPagesProps) {
-  const { index, slide, replay, fromTop } = usePage();
-  // Where the neighbours were built last; none until the screen's first frame is drawn.
-  const [around, setAround] = useState<number | null>(null);
+  const [built, setBuilt] = useState<Built>(() => ({ shown: pager.position().index, around: null }));
   const [scrolls] = useState<Scrolls>(() => new Map());
   const [views] = useState<PageViews>(() => new Map());
   const { width } = useWindowDimensions();
-  const left = useRef(index);
+  // Read by the moves, which run outside React's renders.
+  const latest = useRef({ width, shown: pager.position().index, waiting: null as PagerPosition | null });
+  useLayoutEffect(() => void (latest.current.width = width), [width]);
 
-  useEffect(() => {
-    if (around === index) return;
-    return afterFrame(() => startTransition(() => setAround(index)));
-  }, [around, index]);
-
-  // The page shown starts at its top, or where the one it replaced stood.
   useLayoutEffect(() => {
-    const from = left.current;
-    left.current = index;
-    const entering = scrolls.get(index);
-    if (from === index || !entering) return;
-    const top = fromTop ? 0 : (scrolls.get(from)?.top ?? 0);
-    if (entering.top === top) return;
-    entering.node.scrollTop = top;
-    entering.top = top;
-  }, [index, fromTop, scrolls]);
+    const state = latest.current;
+    let neighbours = () => undefined as void;
+    const buildAround = () => {
+      neighbours();
+      neighbours = afterFrame(() =>
+        startTransition(() => {
+          const at = pager.position().index;
+          setBuilt((now) => (now.shown === at && now.around === at ? now : { shown: at, around: at }));
+        }),
+      );
+    };
+    const onMove = () => {
+      const position = pager.position();
+      if (views.has(position.index)) {
+        state.waiting = null;
+        showPage(views, scrolls, state, position);
+      } else {
+        // Drawn first; the layout effect below shows it.
+        state.waiting = position;
+        setBuilt((now) => ({ ...now, shown: position.index }));
+      }
+      buildAround();
+    };
+    buildAround();
+    // A move made before this listener was there.
+    if (pager.position().index !== state.shown) onMove();
+    const unsubscribe = pager.subscribe(onMove);
+    return () => {
+      unsubscribe();
+      neighbours();
+    };
+  }, [pager, views, scrolls]);
 
-  // After every commit: a page built since is placed too, and its slides made.
-  useLayoutEffect(() =>
+  // After every commit: a page built since is placed too, and its slides made; a move that
+  // waited for its page is shown.
+  useLayoutEffect(() => {
+    const state = latest.current;
+    const waiting = state.waiting;
+    if (waiting && views.has(waiting.index)) {
+      state.waiting = null;
+      showPage(views, scrolls, state, waiting);
+    }
     views.forEach((view, at) => {
-      place(view, at === index);
+      place(view, at === state.shown);
       const slider = view.slider.current as unknown as HTMLElement | null;
       if (slider) prepareSlides(slider, width);
-    }),
-  );
+    });
+  });
 
-  useLayoutEffect(() => {
-    const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
-    if (slide !== 'none' && node) playSlide(node, slide, width);
-    // The width is read at the move; a resize during a slide does not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [replay, slide]);
-
-  const mounted = new Set([index]);
-  if (around !== null) [around - 1, around, around + 1].forEach((at) => mounted.add(at));
+  const mounted = new Set([built.shown]);
+  if (built.around !== null) [built.around - 1, built.around, built.around + 1].forEach((at) => mounted.add(at));
   const pages = [...mounted].filter((at) => at >= 0 && at < questions.length).sort((a, b) => a - b);
   return (
     <div style={FILL}>
@@ -97,6 +121,31 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
       ))}
     </div>
   );
+}
+
+/**
+ * Shows the page a move went to: it starts at its top, or where the one it replaced stood;
+ * its layer shows and the others hide; its question slides in.
+ */
+function showPage(
+  views: PageViews,
+  scrolls: Scrolls,
+  state: { width: number; shown: number },
+  { index, slide, fromTop }: PagerPosition,
+): void {
+  const from = state.shown;
+  state.shown = index;
+  const entering = scrolls.get(index);
+  if (from !== index && entering) {
+    const top = fromTop ? 0 : (scrolls.get(from)?.top ?? 0);
+    if (entering.top !== top) {
+      entering.node.scrollTop = top;
+      entering.top = top;
+    }
+  }
+  views.forEach((view, at) => place(view, at === index));
+  const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
+  if (slide !== 'none' && node) playSlide(node, slide, state.width);
 }
 
 interface PageSlotProps {
