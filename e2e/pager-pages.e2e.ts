@@ -151,3 +151,36 @@ it('two moves back in one go show a page not built yet in the very frame after t
   expect(await page.evaluate(drawnText, false)).not.toContain(second.text);
   await context.close();
 });
+
+it('the row kept for the other questions is out of reach on the first, and keys go on pressing "Next"', async () => {
+  const { context, page } = await openApp(browser);
+  await openPractice(page);
+  await answerShown(page, bank, true);
+  await settled(page);
+  // "Previous" and its "Next" are built under the first question's row, but out of reach.
+  expect(await page.getByRole('button', { name: 'Previous', exact: true }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(1);
+  expect(await page.evaluate(drawnText, false)).not.toContain('Previous');
+  expect((await focusRound(page)).join('\n')).not.toContain('Previous');
+  // Where "Previous" lies, a tap reaches the first question's "Next".
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  const box = await next.boundingBox();
+  if (!box) throw new Error('no "Next" on the page');
+  await page.mouse.click(box.x + box.width / 8, box.y + box.height / 2);
+  await waitForLabel(page, 2);
+  await page.getByRole('button', { name: 'Previous', exact: true }).waitFor();
+
+  await tap(page, 'Previous');
+  await waitForLabel(page, 1);
+  await settled(page);
+  // By keys: focus stays on a "Next" that is shown, so Enter presses it again.
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await waitForLabel(page, 2);
+  const focused = await page.evaluate(() => {
+    const active = document.activeElement;
+    return `${active?.getAttribute('aria-label')}|${active?.closest('[aria-hidden="true"], [inert]') === null}`;
+  });
+  expect(focused).toBe('Next|true');
+  await context.close();
+});

@@ -5,7 +5,7 @@ import { BlockButton } from '../BlockButton';
 import { colors } from '../colors';
 import { scale } from '../scale';
 
-interface BottomRowProps {
+export interface BottomRowProps {
   isFirst: boolean;
   isLast: boolean;
   onPrevious: () => void;

@@ -3,26 +3,31 @@ import type { View } from 'react-native';
 
 import { afterFrame } from './afterFrame';
 
-/** A mounted page's elements, and whether it is the one shown. */
-export interface PageView {
+/** A layer kept drawn while hidden (see place), and whether it is the one shown. */
+export interface Layer {
   wrapper: HTMLElement | null;
-  slider: RefObject<View | null>;
   /** Null until it is first placed, shown or hidden. */
   shown: boolean | null;
   /** Stops the inert flip still waiting for its frame. */
   cancel?: () => void;
 }
 
+/** A mounted page's elements. */
+export interface PageView extends Layer {
+  slider: RefObject<View | null>;
+}
+
 /** The mounted pages by index. */
 export type PageViews = Map<number, PageView>;
 
 /**
- * Shows or hides a page by changing its own element, not by drawing the page again: a change
- * of opacity on its layer. Marking it inert (or reachable) restyles and repaints all it holds,
- * so that follows once the frame is out, the others being transparent by then. Till then a tap
- * may reach the page just left under the one shown, whose cards ignore it (see PageBody).
+ * Shows or hides a page (or another layer) by changing its own element, not by drawing what it
+ * holds again: a change of opacity on its layer. Marking it inert (or reachable) restyles and
+ * repaints all it holds, so that follows once the frame is out, the others being transparent by
+ * then. Till then a tap may reach the page just left under the one shown, whose cards ignore it
+ * (see PageBody).
  */
-export function place(view: PageView, shown: boolean): void {
+export function place(view: Layer, shown: boolean): void {
   const node = view.wrapper;
   if (!node || view.shown === shown) return;
   const first = view.shown === null;
