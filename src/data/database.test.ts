@@ -289,6 +289,40 @@ describe('the questions the opening read', () => {
     expect(again.every((question) => question.status === 'Wrong')).toBe(true);
   });
 
+  it('asked for before the bank is open, reach the screen when the platform hands them over, once', async () => {
+    const handOvers: (() => void)[] = [];
+    let askedToHandOver: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (askedToHandOver = resolve));
+    const bank = createBank(
+      async (statements) => {
+        const connection = await fileConnection(copy.path, statements);
+        open.push(connection);
+        return connection;
+      },
+      {
+        handOver: (work) => {
+          handOvers.push(work);
+          askedToHandOver();
+        },
+      },
+    );
+    const callback = jest.fn();
+    const delivered = new Promise<void>((resolve) => callback.mockImplementation(() => resolve()));
+    bank.getQuestions(callback);
+    await Promise.race([asked, delivered]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(handOvers).toHaveLength(1);
+    handOvers[0]?.();
+    const stored = copy.db.prepare('select ID_Pregunta from Questions').all() as { ID_Pregunta: number }[];
+    const questions = callback.mock.calls[0]?.[0] as QuestionRecord[];
+    expect(questions.map((question) => question.ID_Pregunta)).toEqual(stored.map((row) => row.ID_Pregunta));
+    // Once a list has reached the screens, later reads (after a write, say) come straight back.
+    copy.db.exec("update Questions set status='Wrong'");
+    const again = await load(bank.getQuestions);
+    expect(again.every((question) => question.status === 'Wrong')).toBe(true);
+    expect(handOvers).toHaveLength(1);
+  });
+
   it('wait their turn behind a write begun before the read, and show it', async () => {
     const { bank, opened } = openedOnCopy();
     await opened;

@@ -1,5 +1,6 @@
 // The open bank and its operations, in one object the app makes once and tests make per case.
 import { createHandle } from './bankHandle';
+import { handOverWhenFree } from '../platform/handOver';
 import type { Connect, Row, SqlDriver, SqlValue } from './driver';
 import { INSERT_MOCK_TEST, mockTestsFromRows, mockTestValues, SELECT_MOCK_TESTS, type MockTestRecord } from './history';
 import { loadQuestions } from './loadQuestions';
@@ -93,11 +94,15 @@ export async function raiseHighScore(db: SqlDriver, score: number): Promise<void
   await db.run('update HighScore set highScore = max(coalesce(highScore, 0), ?)', [score]);
 }
 
-/**
- * The bank opened through `connect`: nothing opens until the first operation or `open()`.
- * Given `driver` (tests), that driver stands for the bank, already open.
- */
-export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlDriver> | SqlDriver } = {}): Bank {
+interface BankOptions {
+  /** Stands for the bank, already open (tests). */
+  driver?: Promise<SqlDriver> | SqlDriver;
+  /** Runs the hand-over of the first question list that had to wait for the bank (the platform's, by default). */
+  handOver?: (work: () => void) => void;
+}
+
+/** The bank opened through `connect`: nothing opens until the first operation or `open()`. */
+export function createBank(connect: Connect, { driver, handOver = handOverWhenFree }: BankOptions = {}): Bank {
   const handle = createHandle(connect, driver);
   let tail: Promise<unknown> = Promise.resolve();
   /** Work queued and not yet done: while there is any, nothing may go before it. */
@@ -165,7 +170,22 @@ export function createBank(connect: Connect, { driver }: { driver?: Promise<SqlD
       }
       if (value) return finish(value.of);
     }
-    enqueue(query, operation).then((rows) => finish(deliver(rows)), failed);
+    // The first question list, once it had to wait for the bank, is read and handed over when
+    // the platform says (in a browser, once the thread is free: the start-up frame goes first).
+    const later = operation.reads === 'questions' && !questionsDelivered ? handOver : (work: () => void) => work();
+    enqueue(query, operation).then(
+      (rows) =>
+        later(() => {
+          let value: T;
+          try {
+            value = deliver(rows);
+          } catch (error) {
+            return failed(error);
+          }
+          finish(value);
+        }),
+      failed,
+    );
   }
 
   /** The questions the opening statement read, as one row of JSON text: once, while they stand. */

@@ -1,0 +1,4 @@
+/** Runs `work` now: a phone hands the first question list over as it comes. */
+export function handOverWhenFree(work: () => void): void {
+  work();
+}
