@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import type { Bank } from '../data/database';
 import { GlobalState } from '../data/GlobalState';
@@ -13,10 +13,11 @@ import { colors } from '../ui/colors';
 import { Loading } from '../ui/Loading';
 import { AppShell } from './AppShell';
 import { BankGate } from './BankGate';
+import { SafeArea } from './SafeArea';
 
 // Without metrics to start from, the safe-area provider draws nothing until it has measured
 // the insets, and the start-up gate would never reach the screen. Phones report theirs at
-// launch; the browser starts from none (its insets are almost always none) and is measured after.
+// launch; the browser has none (see SafeArea.web.tsx).
 const { width, height } = Dimensions.get('window');
 const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width, height },
@@ -42,7 +43,7 @@ export default function App({ bank }: { bank: Bank }) {
   return (
     // One main landmark holds the app, its sheets and its dialogs (read by screen readers on the web).
     <View style={styles.root} role="main">
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      <SafeArea initialMetrics={startMetrics}>
         {starting ? (
           <Loading />
         ) : (
@@ -53,7 +54,7 @@ export default function App({ bank }: { bank: Bank }) {
           </GlobalState>
         )}
         <AlertHost />
-      </SafeAreaProvider>
+      </SafeArea>
     </View>
   );
 }
