@@ -14,7 +14,6 @@ import { iconBox } from '../ui/iconBox';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
 import { FLAG_ASPECT, images } from '../ui/images';
 import { LightPressable } from '../ui/LightPressable';
-import { Loading } from '../ui/Loading';
 import { heightThresold, scale } from '../ui/scale';
 import { useSnackbar } from '../ui/Snackbar';
 import { StorageNotice } from '../ui/StorageNotice';
@@ -70,7 +69,6 @@ const menu: Tile[][] = [
 export const Home = memo(function Home({ navigation }: HomeProps) {
   const { fetchQuestions } = useBankActions();
   const startup = useContext(HomeStartup);
-  const [loading, setLoading] = useState(() => !startup?.ran());
   const { height } = useWindowDimensions();
   const flagHeight = height < heightThresold ? 140 : scale(160);
   // From the menu's visible height and the study tools' row, measured: on a short window the
@@ -85,14 +83,12 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
   const compact = rowHeight < ROW_HEIGHT;
   const snackbar = useSnackbar();
 
-  // Runs before the first paint: the loading flag is cleared before it is ever drawn, so
-  // the menu is the first thing after the start-up gate, with no spinner frame between.
+  // The first Home to show starts the app's work before the first paint: the questions are
+  // asked for at once, and the menu is usable meanwhile (it shows nothing of them).
   useLayoutEffect(() => {
     if (startup && !startup.claim()) return;
     fetchQuestions();
-    // The one cascade is the point: the flag set at creation is cleared before any paint.
-    setLoading(false);
-    // The menu is usable at once; the privacy prompts follow in their own time.
+    // The privacy prompts follow in their own time.
     runPrivacyPrompts().catch(() => undefined);
   }, [fetchQuestions, startup]);
 
@@ -108,8 +104,6 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
     if (tile.action) tile.action();
     else if (tile.route) navigation.navigate(tile.route);
   }
-
-  if (loading) return <Loading />;
 
   return (
     <View style={styles.screen}>
