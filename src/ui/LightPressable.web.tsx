@@ -6,43 +6,30 @@ import type { LightPressableProps } from './LightPressable';
 // The browser's View takes DOM pointer and click handlers and data attributes. Their events carry
 // the page position and click count that tap-only controls read from a press.
 type PressHandler = LightPressableProps['onPress'];
-type StopHandler = (event: { stopPropagation: () => void }) => void;
 const WebView = View as ComponentType<
-  Omit<ViewProps, 'onPointerDown' | 'onTouchStart' | 'onTouchEnd'> & {
+  Omit<ViewProps, 'onPointerDown'> & {
     onClick?: PressHandler;
     onPointerDown?: PressHandler;
-    onMouseDown?: StopHandler;
-    onMouseUp?: StopHandler;
-    onTouchStart?: StopHandler;
-    onTouchEnd?: StopHandler;
     dataSet?: Record<string, string>;
   }
 >;
 
 /**
  * react-native-web's responder system listens on the document to every mouse and touch press
- * and release, and builds a responder event for each, for controls that take the responder
- * (its Pressable). These controls take none, and neither may anything around them: the press
- * stops here. Pointer events go on, to the swipe area.
+ * and release, and to every blur, to drive its own Pressable; React hears each at the app's
+ * root and walks the whole tree above the target for handlers. A light control takes no
+ * responder and has no handler of these (nor may anything around it), so they stop at the
+ * window, before either. Pointer events and the click go on, to the swipe area and onPress.
  */
-const stop: StopHandler = (event) => event.stopPropagation();
-
-/**
- * It also hears every blur on the page, at the document, to end a press when its control loses
- * focus; a light control is never pressed there, so its blur stops at the window (React hears
- * focus leave by `focusout`, which goes on).
- */
-let blurListened = false;
-function listenForBlur(): void {
-  if (blurListened) return;
-  blurListened = true;
-  window.addEventListener(
-    'blur',
-    (event) => {
-      if (event.target instanceof HTMLElement && event.target.dataset.light !== undefined) event.stopPropagation();
-    },
-    true,
-  );
+const STOPPED = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'blur', 'focusin', 'focusout'];
+let stopping = false;
+function stopAtWindow(): void {
+  if (stopping) return;
+  stopping = true;
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.closest('[data-light]')) event.stopPropagation();
+  };
+  for (const type of STOPPED) window.addEventListener(type, stop, { capture: true, passive: true });
 }
 
 /** Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. */
@@ -74,17 +61,13 @@ export function LightPressable({
   ...props
 }: LightPressableProps) {
   const active = onPress !== undefined && !disabled;
-  listenForBlur();
+  stopAtWindow();
   return (
     <WebView
       {...props}
       aria-disabled={disabled}
       onPointerDown={active ? onPressIn : undefined}
       onClick={active ? onPress : undefined}
-      onMouseDown={stop}
-      onMouseUp={stop}
-      onTouchStart={stop}
-      onTouchEnd={stop}
       dataSet={active && pressedOpacity !== undefined ? { light: '', pressed: pressedLook(pressedOpacity) } : LIGHT}
       style={[active && styles.active, style]}
     />
