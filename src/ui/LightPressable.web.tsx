@@ -32,14 +32,21 @@ function stopAtWindow(): void {
   for (const type of STOPPED) window.addEventListener(type, stop, { capture: true, passive: true });
 }
 
-/** Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. */
+/**
+ * Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. A
+ * pressable control sits on a layer of its own at an opacity just below 1: between two opacities
+ * under 1, the browser redraws a press on that layer alone, without re-sorting the page's layers
+ * (from 1 it would, in the frame that has to show the press). Its own opacity style still wins.
+ */
 const pressedRules = new Set<string>();
 function pressedLook(opacity: number): string {
   const key = String(Math.round(opacity * 100));
   if (!pressedRules.has(key)) {
-    pressedRules.add(key);
     const style = document.createElement('style');
-    style.textContent = `[data-pressed="${key}"]:active{opacity:${opacity}}`;
+    style.textContent =
+      (pressedRules.size === 0 ? ':where([data-pressed]){will-change:opacity;opacity:0.9999}' : '') +
+      `[data-pressed="${key}"]:active{opacity:${opacity}}`;
+    pressedRules.add(key);
     document.head.appendChild(style);
   }
   return key;
