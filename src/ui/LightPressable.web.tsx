@@ -1,15 +1,18 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { LightPressableProps } from './LightPressable';
+import { setPointerHandlers } from './pointerPath.web';
+import { useHandler } from './useHandler';
 
-// The browser's View takes DOM pointer and click handlers and data attributes. Their events carry
-// the page position and click count that tap-only controls read from a press.
+// The browser's View takes DOM click handlers and data attributes, and hands its DOM element to a
+// ref. The click, and the press (pointerPath.web), carry the page position and click count that
+// tap-only controls read.
 type PressHandler = LightPressableProps['onPress'];
-const WebView = View as ComponentType<
-  Omit<ViewProps, 'onPointerDown'> & {
+const WebView = View as unknown as ComponentType<
+  ViewProps & {
+    ref: (node: HTMLElement | null) => void;
     onClick?: PressHandler;
-    onPointerDown?: PressHandler;
     dataSet?: Record<string, string>;
   }
 >;
@@ -19,7 +22,7 @@ const WebView = View as ComponentType<
  * and release, and to every blur, to drive its own Pressable; React hears each at the app's
  * root and walks the whole tree above the target for handlers. A light control takes no
  * responder and has no handler of these (nor may anything around it), so they stop at the
- * window, before either. Pointer events and the click go on, to the swipe area and onPress.
+ * window, before either. Pointer presses go by pointerPath.web, the click to onPress.
  */
 const STOPPED = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'blur', 'focusin', 'focusout'];
 let stopping = false;
@@ -65,15 +68,32 @@ export function LightPressable({
   style,
   accessibilityState: _state,
   hitSlop: _hitSlop,
+  ref,
   ...props
 }: LightPressableProps) {
   const active = onPress !== undefined && !disabled;
   stopAtWindow();
+  const pressIn = useHandler((event: PointerEvent) => {
+    if (active) onPressIn?.({ nativeEvent: event } as unknown as GestureResponderEvent);
+  });
+  const takesPressIn = onPressIn !== undefined;
+  const node = useCallback(
+    (element: HTMLElement | null) => {
+      setRef(ref, element);
+      if (!element || !takesPressIn) return;
+      setPointerHandlers(element, { pointerdown: pressIn });
+      return () => {
+        setPointerHandlers(element, null);
+        setRef(ref, null);
+      };
+    },
+    [ref, pressIn, takesPressIn],
+  );
   return (
     <WebView
       {...props}
+      ref={node}
       aria-disabled={disabled}
-      onPointerDown={active ? onPressIn : undefined}
       onClick={active ? onPress : undefined}
       dataSet={active && pressedOpacity !== undefined ? { light: '', pressed: pressedLook(pressedOpacity) } : LIGHT}
       style={[active && styles.active, style]}
@@ -82,6 +102,11 @@ export function LightPressable({
 }
 
 const LIGHT = { light: '' };
+
+function setRef(ref: LightPressableProps['ref'], element: HTMLElement | null): void {
+  if (typeof ref === 'function') ref(element as never);
+  else if (ref) (ref as { current: unknown }).current = element;
+}
 
 const styles = StyleSheet.create({
   // As the platform's Pressable: a pointer cursor, and no double-tap zoom to wait for.
