@@ -33,11 +33,14 @@ it('"Next" looks pressed while held and moves on release, by Enter and by Space'
 
   await waitForLabel(page, 1);
   await answerShown(page, bank, true);
+  // At rest just below 1, where a press is redrawn on the control's own layer.
+  const rest = await drawnOpacity(page, next);
+  expect(Number(rest)).toBeGreaterThan(0.999);
   await holdOn(page, next);
   expect(await drawnOpacity(page, next)).toBe('0.85');
   await page.mouse.up();
   await waitForLabel(page, 2);
-  expect(await drawnOpacity(page, next)).toBe('1');
+  expect(await drawnOpacity(page, next)).toBe(rest);
 
   for (const [key, label] of [
     ['Enter', 3],

@@ -1,58 +1,55 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useCallback, type ComponentType } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { LightPressableProps } from './LightPressable';
+import { setPointerHandlers } from './pointerPath.web';
+import { useHandler } from './useHandler';
 
-// The browser's View takes DOM pointer and click handlers and data attributes. Their events carry
-// the page position and click count that tap-only controls read from a press.
+// The browser's View takes DOM click handlers and data attributes, and hands its DOM element to a
+// ref. The click, and the press (pointerPath.web), carry the page position and click count that
+// tap-only controls read.
 type PressHandler = LightPressableProps['onPress'];
-type StopHandler = (event: { stopPropagation: () => void }) => void;
-const WebView = View as ComponentType<
-  Omit<ViewProps, 'onPointerDown' | 'onTouchStart' | 'onTouchEnd'> & {
+const WebView = View as unknown as ComponentType<
+  ViewProps & {
+    ref: (node: HTMLElement | null) => void;
     onClick?: PressHandler;
-    onPointerDown?: PressHandler;
-    onMouseDown?: StopHandler;
-    onMouseUp?: StopHandler;
-    onTouchStart?: StopHandler;
-    onTouchEnd?: StopHandler;
     dataSet?: Record<string, string>;
   }
 >;
 
 /**
  * react-native-web's responder system listens on the document to every mouse and touch press
- * and release, and builds a responder event for each, for controls that take the responder
- * (its Pressable). These controls take none, and neither may anything around them: the press
- * stops here. Pointer events go on, to the swipe area.
+ * and release, and to every blur, to drive its own Pressable; React hears each at the app's
+ * root and walks the whole tree above the target for handlers. A light control takes no
+ * responder and has no handler of these (nor may anything around it), so they stop at the
+ * window, before either. Pointer presses go by pointerPath.web, the click to onPress.
  */
-const stop: StopHandler = (event) => event.stopPropagation();
-
-/**
- * It also hears every blur on the page, at the document, to end a press when its control loses
- * focus; a light control is never pressed there, so its blur stops at the window (React hears
- * focus leave by `focusout`, which goes on).
- */
-let blurListened = false;
-function listenForBlur(): void {
-  if (blurListened) return;
-  blurListened = true;
-  window.addEventListener(
-    'blur',
-    (event) => {
-      if (event.target instanceof HTMLElement && event.target.dataset.light !== undefined) event.stopPropagation();
-    },
-    true,
-  );
+const STOPPED = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'blur', 'focusin', 'focusout'];
+let stopping = false;
+function stopAtWindow(): void {
+  if (stopping) return;
+  stopping = true;
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.closest('[data-light]')) event.stopPropagation();
+  };
+  for (const type of STOPPED) window.addEventListener(type, stop, { capture: true, passive: true });
 }
 
-/** Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. */
+/**
+ * Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. A
+ * pressable control sits on a layer of its own at an opacity just below 1: between two opacities
+ * under 1, the browser redraws a press on that layer alone, without re-sorting the page's layers
+ * (from 1 it would, in the frame that has to show the press). Its own opacity style still wins.
+ */
 const pressedRules = new Set<string>();
 function pressedLook(opacity: number): string {
   const key = String(Math.round(opacity * 100));
   if (!pressedRules.has(key)) {
-    pressedRules.add(key);
     const style = document.createElement('style');
-    style.textContent = `[data-pressed="${key}"]:active{opacity:${opacity}}`;
+    style.textContent =
+      (pressedRules.size === 0 ? ':where([data-pressed]){will-change:opacity;opacity:0.9999}' : '') +
+      `[data-pressed="${key}"]:active{opacity:${opacity}}`;
+    pressedRules.add(key);
     document.head.appendChild(style);
   }
   return key;
@@ -71,20 +68,33 @@ export function LightPressable({
   style,
   accessibilityState: _state,
   hitSlop: _hitSlop,
+  ref,
   ...props
 }: LightPressableProps) {
   const active = onPress !== undefined && !disabled;
-  listenForBlur();
+  stopAtWindow();
+  const pressIn = useHandler((event: PointerEvent) => {
+    if (active) onPressIn?.({ nativeEvent: event } as unknown as GestureResponderEvent);
+  });
+  const takesPressIn = onPressIn !== undefined;
+  const node = useCallback(
+    (element: HTMLElement | null) => {
+      setRef(ref, element);
+      if (!element || !takesPressIn) return;
+      setPointerHandlers(element, { pointerdown: pressIn });
+      return () => {
+        setPointerHandlers(element, null);
+        setRef(ref, null);
+      };
+    },
+    [ref, pressIn, takesPressIn],
+  );
   return (
     <WebView
       {...props}
+      ref={node}
       aria-disabled={disabled}
-      onPointerDown={active ? onPressIn : undefined}
       onClick={active ? onPress : undefined}
-      onMouseDown={stop}
-      onMouseUp={stop}
-      onTouchStart={stop}
-      onTouchEnd={stop}
       dataSet={active && pressedOpacity !== undefined ? { light: '', pressed: pressedLook(pressedOpacity) } : LIGHT}
       style={[active && styles.active, style]}
     />
@@ -92,6 +102,11 @@ export function LightPressable({
 }
 
 const LIGHT = { light: '' };
+
+function setRef(ref: LightPressableProps['ref'], element: HTMLElement | null): void {
+  if (typeof ref === 'function') ref(element as never);
+  else if (ref) (ref as { current: unknown }).current = element;
+}
 
 const styles = StyleSheet.create({
   // As the platform's Pressable: a pointer cursor, and no double-tap zoom to wait for.

@@ -1,19 +1,13 @@
-import { useRef, type ComponentType, type PointerEvent } from 'react';
+import { useCallback, useRef, type ComponentType } from 'react';
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { setPointerHandlers } from '../pointerPath.web';
+import { useHandler } from '../useHandler';
 import { SWIPE } from './swipe';
 import type { SwipeAreaProps } from './SwipeArea';
 
-type Handler = (event: PointerEvent) => void;
-// The browser's View takes DOM pointer handlers.
-const PointerView = View as unknown as ComponentType<
-  Omit<ViewProps, 'onPointerDown' | 'onPointerMove' | 'onPointerUp' | 'onPointerCancel'> & {
-    onPointerDown: Handler;
-    onPointerMove: Handler;
-    onPointerUp: Handler;
-    onPointerCancel: Handler;
-  }
->;
+// The browser's View hands its DOM element to a ref.
+const AreaView = View as unknown as ComponentType<ViewProps & { ref: (node: HTMLElement | null) => void }>;
 
 interface Drag {
   pointer: number;
@@ -30,39 +24,49 @@ interface Drag {
  */
 export function SwipeArea({ onSwipeLeft, onSwipeRight, children }: SwipeAreaProps) {
   const drag = useRef<Drag | null>(null);
+  const left = useHandler(onSwipeLeft);
+  const right = useHandler(onSwipeRight);
 
-  function track(event: PointerEvent) {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId || current.decided) return;
-    const dx = event.clientX - current.x;
-    const dy = event.clientY - current.y;
-    if (Math.abs(dy) > SWIPE.failY) current.decided = 'scroll';
-    else if (Math.abs(dx) > SWIPE.activeX) current.decided = 'swipe';
-  }
+  // On the page's pointer path (pointerPath.web), not React's: presses on light controls inside count too.
+  const area = useCallback(
+    (node: HTMLElement | null) => {
+      if (!node) return;
+      const track = (event: PointerEvent) => {
+        const current = drag.current;
+        if (!current || current.pointer !== event.pointerId || current.decided) return;
+        const dx = event.clientX - current.x;
+        const dy = event.clientY - current.y;
+        if (Math.abs(dy) > SWIPE.failY) current.decided = 'scroll';
+        else if (Math.abs(dx) > SWIPE.activeX) current.decided = 'swipe';
+      };
+      setPointerHandlers(node, {
+        pointerdown: (event) => {
+          if (event.isPrimary)
+            drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, decided: null };
+        },
+        pointermove: track,
+        pointerup: (event) => {
+          track(event);
+          const current = drag.current;
+          drag.current = null;
+          if (current?.pointer !== event.pointerId || current.decided !== 'swipe') return;
+          const dx = event.clientX - current.x;
+          if (dx <= -SWIPE.distance) left();
+          else if (dx >= SWIPE.distance) right();
+        },
+        pointercancel: () => {
+          drag.current = null;
+        },
+      });
+      return () => setPointerHandlers(node, null);
+    },
+    [left, right],
+  );
 
   return (
-    <PointerView
-      style={styles.area}
-      onPointerDown={(event) => {
-        if (event.isPrimary)
-          drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, decided: null };
-      }}
-      onPointerMove={track}
-      onPointerUp={(event) => {
-        track(event);
-        const current = drag.current;
-        drag.current = null;
-        if (current?.pointer !== event.pointerId || current.decided !== 'swipe') return;
-        const dx = event.clientX - current.x;
-        if (dx <= -SWIPE.distance) onSwipeLeft();
-        else if (dx >= SWIPE.distance) onSwipeRight();
-      }}
-      onPointerCancel={() => {
-        drag.current = null;
-      }}
-    >
+    <AreaView ref={area} style={styles.area}>
       {children}
-    </PointerView>
+    </AreaView>
   );
 }
 
