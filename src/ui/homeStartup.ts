@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 /** True for the first caller only. */
-export type StartupClaim = { claim: () => boolean; ran: () => boolean };
+export type StartupClaim = { claim: () => boolean };
 
 /**
  * Home shows first on its own and then again inside the stack; the app start-up
@@ -14,6 +14,5 @@ export function createStartupClaim(): StartupClaim {
   let ran = false;
   return {
     claim: () => !ran && (ran = true),
-    ran: () => ran,
   };
 }
