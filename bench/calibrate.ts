@@ -40,24 +40,36 @@ export interface Calibration {
   slowed: number;
 }
 
-export async function calibrate(runs = 5): Promise<Calibration> {
+/**
+ * The slowdown that brings this machine to the reference phone now. Throttling does not slow
+ * the benchmark in exact proportion, so the rate is refined until the slowed index lands on the
+ * reference, as DevTools' own calibration does, starting from `from` (the last one found) when
+ * given. The machine's own speed drifts, by a third within a minute on a shared one, so the run
+ * calibrates again before each group of measurements; of the rates tried, the one that came
+ * closest to the reference is kept.
+ */
+export async function calibrate(runs = 5, from?: number): Promise<Calibration> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
   try {
     const page = await browser.newPage();
-    const index = await indexOn(page, runs);
-    // Throttling does not slow the benchmark in exact proportion: refine the rate a few times
-    // until the slowed index lands on the reference, as DevTools' own calibration does.
     const cdp = await page.context().newCDPSession(page);
-    let slowdown = 1;
-    let slowed = index;
-    for (let step = 0; step < 4 && Math.abs(slowed / REFERENCE_INDEX - 1) > 0.03; step++) {
+    const index = await indexOn(page, runs);
+    const at = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      return { slowdown: rate, slowed: await indexOn(page, runs) };
+    };
+    let tried = from && from > 1 ? await at(from) : { slowdown: 1, slowed: index };
+    let best = tried;
+    const off = (trial: typeof tried) => Math.abs(trial.slowed / REFERENCE_INDEX - 1);
+    for (let step = 0; step < 5 && off(tried) > 0.03; step++) {
       // Chromium takes rates of 1 and more; a machine slower than the phone runs unslowed.
-      slowdown = Math.max(1, Math.round(((slowdown * slowed) / REFERENCE_INDEX) * 10) / 10);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-      slowed = await indexOn(page, runs);
-      if (slowdown === 1) break;
+      const next = Math.max(1, Math.round(((tried.slowdown * tried.slowed) / REFERENCE_INDEX) * 10) / 10);
+      if (next === tried.slowdown) break;
+      tried = await at(next);
+      if (off(tried) < off(best)) best = tried;
+      if (next === 1) break;
     }
-    return { index, slowdown, slowed };
+    return { index, ...best };
   } finally {
     await browser.close();
   }

@@ -188,11 +188,15 @@ interface BankRun {
   walk: Walk;
 }
 
-/** Per run: a first start on a fresh profile, a warm start on the same profile, then a walk through the app. */
-async function bankRuns(url: string, bankFile: string): Promise<BankRun[]> {
+/**
+ * Per run: a first start on a fresh profile, a warm start on the same profile, then a walk
+ * through the app. Each run is slowed as the machine calls for just then (`recalibrate`).
+ */
+async function bankRuns(url: string, bankFile: string, recalibrate: () => Promise<void>): Promise<BankRun[]> {
   const bank = readBank(bankFile);
   const runs: BankRun[] = [];
   for (let run = 0; run < RUNS; run++) {
+    await recalibrate();
     const profile = freshProfile();
     try {
       const fresh = await slowPage(profile.dir);
@@ -326,20 +330,25 @@ async function main() {
   ];
   const { urls, close } = await serveAll(dists);
   const [appUrl, smallUrl, largeUrl, blankUrl, baselineUrl] = urls as [string, string, string, string, string?];
-  const calibration = await calibrate();
-  cpu.slowdown = calibration.slowdown;
+  const calibrations = [await calibrate()];
+  cpu.slowdown = calibrations[0]!.slowdown;
+  const recalibrate = async () => {
+    const again = await calibrate(3, cpu.slowdown);
+    calibrations.push(again);
+    cpu.slowdown = again.slowdown;
+  };
   const figures: Figure[] = [];
   let lighthouseMissed: string[] = [];
   try {
     figures.push(...(await coldStartFigures(appUrl, blankUrl, baselineUrl)));
-    if (COLD_ONLY) return report(calibration, figures, []);
+    if (COLD_ONLY) return report(calibrations, figures, []);
     figures.push(...(await firefoxFigures(appUrl, blankUrl, RUNS)));
     figures.push(...(await precacheFigures(join(root, 'dist'))));
     for (const [label, url, file, large] of [
       ['480 questions', smallUrl, smallBank, false],
       ['10,000 questions', largeUrl, largeBank, true],
     ] as const)
-      figures.push(...bankFigures(label, await bankRuns(url, file), nodeLoad(file), large));
+      figures.push(...bankFigures(label, await bankRuns(url, file, recalibrate), nodeLoad(file), large));
     figures.push(...(await studyFigures(largeBank, join(out, 'bank-10k-study.db'), RUNS)));
     const lighthouse = await lighthouseFigures(appUrl);
     figures.push(...lighthouse.figures);
@@ -347,17 +356,26 @@ async function main() {
   } finally {
     close();
   }
-  report(calibration, figures, lighthouseMissed);
+  report(calibrations, figures, lighthouseMissed);
 }
 
-function report(calibration: Calibration, figures: Figure[], lighthouseMissed: string[]) {
+function report(calibrations: Calibration[], figures: Figure[], lighthouseMissed: string[]) {
+  const [first] = calibrations as [Calibration];
+  const span = (pick: (calibration: Calibration) => number, digits: number) => {
+    const values = calibrations.map(pick);
+    const [low, high] = [Math.min(...values), Math.max(...values)].map((value) => value.toFixed(digits));
+    return low === high ? low : `${low}–${high}`;
+  };
   console.log(
-    `Calibration: Lighthouse benchmark index ${calibration.index.toFixed(0)} on this machine, ` +
-      `${calibration.slowed.toFixed(0)} at the slowdown used (reference phone: ${REFERENCE_INDEX}).`,
+    `Calibration: Lighthouse benchmark index ${span((calibration) => calibration.index, 0)} on this machine ` +
+      `(first ${first.index.toFixed(0)}), ${span((calibration) => calibration.slowed, 0)} at the slowdown used ` +
+      `(reference phone: ${REFERENCE_INDEX}); ${calibrations.length} calibrations, one before the cold starts ` +
+      `and one before each walk.`,
   );
   printTable(
-    `Headless Chromium on fresh persistent profiles, ${cpu.slowdown}× CPU slowdown of the page's main thread ` +
-      `(workers run at full speed: their busy time is shown beside), median of ${RUNS} runs ` +
+    `Headless Chromium on fresh persistent profiles, ${span((calibration) => calibration.slowdown, 1)}× CPU slowdown ` +
+      `of the page's main thread (cold starts: ${first.slowdown}×; ` +
+      `workers run at full speed: their busy time is shown beside), median of ${RUNS} runs ` +
       `(cold starts: ${COLD_RUNS}). ` +
       `Page moves and taps: main-thread work from the input until the next frame.`,
     figures,

@@ -78,7 +78,7 @@ export async function studyFigures(largeBank: string, copy: string, runs: number
       await readMockTests(driver);
       if (run > 0) readTimes.push(performance.now() - start);
     }
-    const target = atMost(FRAME_MS / cpu.slowdown);
+    const target = atMost(Math.round((FRAME_MS / cpu.slowdown) * 100) / 100);
     const label = `10,000 questions, ${tests.length.toLocaleString('en')} mock tests (Node; ${FRAME_MS} ms ÷ ${cpu.slowdown}× slowdown)`;
     return [
       {
