@@ -184,3 +184,43 @@ it('the row kept for the other questions is out of reach on the first, and keys 
   expect(focused).toBe('Next|true');
   await context.close();
 });
+
+it("the last question's row is built ahead: the move onto it only swaps which look shows", async () => {
+  const { context, page } = await openApp(browser);
+  await tap(page, 'Practice');
+  const practice = page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ });
+  const count = parseInt((await practice.getAttribute('aria-label')) ?? '', 10);
+  await practice.click();
+  for (let at = 1; at < count - 1; at++) {
+    await waitForLabel(page, at);
+    await answerShown(page, bank, true);
+    await tap(page, 'Next');
+  }
+  await waitForLabel(page, count - 1);
+  await answerShown(page, bank, true);
+  await settled(page);
+  const finish = page.getByRole('button', { name: 'Finish', exact: true });
+  expect(await finish.count()).toBe(0);
+  expect(await page.evaluate(drawnText, false)).not.toContain('Finish');
+  // Every change to the row's elements and text during the move, but for how its layers show.
+  await page.evaluate(() => {
+    const row = document.querySelector('[aria-label="Next"]')?.closest('div[style*="grid"]');
+    if (!row) throw new Error('no row around "Next"');
+    const changes: string[] = [];
+    (window as unknown as { rowChanges: string[] }).rowChanges = changes;
+    new MutationObserver((records) => {
+      for (const record of records)
+        if (record.type !== 'attributes' || !['style', 'aria-hidden', 'inert'].includes(record.attributeName ?? ''))
+          changes.push(`${record.type} ${record.attributeName ?? ''}`);
+    }).observe(row, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  await tap(page, 'Next');
+  await waitForLabel(page, count);
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { rowChanges: string[] }).rowChanges)).toEqual([]);
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: 'Previous', exact: true }).waitFor();
+  await tap(page, 'Finish');
+  await page.getByRole('heading', { name: /^Finish Practice/ }).waitFor();
+  await context.close();
+});

@@ -1,8 +1,8 @@
 import {
   type CSSProperties,
   memo,
+  type ReactNode,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,12 +18,19 @@ import { afterFrame } from './afterFrame';
 import type { BottomRowProps } from './BottomRow';
 import { place, type Layer } from './pageViews.web';
 
+type Look = 'alone' | 'beside' | 'aloneLast' | 'besideLast';
+const LOOKS: Look[] = ['alone', 'beside', 'aloneLast', 'besideLast'];
+
+const lookOf = (isFirst: boolean, isLast: boolean): Look =>
+  isFirst ? (isLast ? 'aloneLast' : 'alone') : isLast ? 'besideLast' : 'beside';
+
 /**
- * The browser keeps both looks of the row built, each on a layer of its own (see place): "Next"
- * alone on the first question, "Previous" beside it elsewhere. The move off the first question
- * then swaps the layers instead of styling, laying out and painting the row again. The look
- * beside "Previous" is built once the screen's first frame is out; the first question's is
- * dropped once the row has left it, and built again on the way back.
+ * The browser keeps every look of the row built, each on a layer of its own (see place): "Next"
+ * alone on the first question, "Previous" beside it in the middle, and beside the red last
+ * button on the last question. A move onto or off the first or the last question then swaps
+ * the layers instead of building, laying out and painting the row again (the move onto the last
+ * one redrew both buttons and laid the page out again). The looks not shown are built once the
+ * screen's first frame is out. A list of one question has only its last button.
  */
 export const BottomRow = memo(function BottomRow({
   isFirst,
@@ -34,64 +41,60 @@ export const BottomRow = memo(function BottomRow({
   onLast,
   gap = scale(10),
 }: BottomRowProps) {
-  // Whether the row showed the first question when it last settled; null till its first frame.
-  const [settled, setSettled] = useState<boolean | null>(null);
-  const layers = useRef<{ alone: Layer; beside: Layer }>({
+  const [ready, setReady] = useState(false);
+  const layers = useRef<Record<Look, Layer>>({
     alone: { wrapper: null, shown: null },
     beside: { wrapper: null, shown: null },
+    aloneLast: { wrapper: null, shown: null },
+    besideLast: { wrapper: null, shown: null },
   });
-  const holdAlone = useCallback((node: HTMLDivElement | null) => hold(layers.current.alone, node), []);
-  const holdBeside = useCallback((node: HTMLDivElement | null) => hold(layers.current.beside, node), []);
+  const holders = useMemo(() => {
+    const own = layers.current;
+    return Object.fromEntries(
+      LOOKS.map((look) => [look, (node: HTMLDivElement | null) => hold(own[look], node)]),
+    ) as Record<Look, (node: HTMLDivElement | null) => (() => void) | undefined>;
+  }, []);
+  const shown = lookOf(isFirst, isLast);
 
   useEffect(() => {
-    if (settled === isFirst) return;
-    return afterFrame(() => startTransition(() => setSettled(isFirst)));
-  }, [settled, isFirst]);
+    if (ready) return;
+    return afterFrame(() => startTransition(() => setReady(true)));
+  }, [ready]);
 
   // After every commit: a layer built since is placed too.
   useLayoutEffect(() => {
-    const { alone, beside } = layers.current;
-    const [shown, hidden] = isFirst ? [alone, beside] : [beside, alone];
-    handFocus(hidden, shown);
-    place(shown, true);
-    place(hidden, false);
+    const own = layers.current;
+    for (const look of LOOKS) if (look !== shown) handFocus(own[look], own[shown]);
+    for (const look of LOOKS) place(own[look], look === shown);
   });
 
-  const last = useMemo(
-    () =>
-      isLast ? (
-        <BlockButton label={lastLabel} onPress={onLast} color={colors.fail} />
-      ) : (
-        <BlockButton label="Next" onPress={onNext} />
-      ),
-    [isLast, lastLabel, onLast, onNext],
-  );
-  const aloneRow = useMemo(() => <View style={styles.row}>{last}</View>, [last]);
-  const besideRow = useMemo(
-    () => (
+  const rows = useMemo(() => {
+    const next = <BlockButton label="Next" onPress={onNext} />;
+    const finish = <BlockButton label={lastLabel} onPress={onLast} color={colors.fail} />;
+    const beside = (last: ReactNode) => (
       <View style={styles.row}>
         <BlockButton label="Previous" onPress={onPrevious} />
         <View style={{ width: gap }} />
         {last}
       </View>
-    ),
-    [onPrevious, gap, last],
-  );
-  // A list of one question never shows "Previous".
-  const withAlone = isFirst || settled === true;
-  const withBeside = !isFirst || (settled !== null && !isLast);
+    );
+    return {
+      alone: <View style={styles.row}>{next}</View>,
+      beside: beside(next),
+      aloneLast: <View style={styles.row}>{finish}</View>,
+      besideLast: beside(finish),
+    } satisfies Record<Look, ReactNode>;
+  }, [onPrevious, onNext, lastLabel, onLast, gap]);
+  // A list of one question shows its last button alone; any other never does.
+  const single = shown === 'aloneLast';
+  const built = LOOKS.filter((look) => look === shown || (ready && !single && look !== 'aloneLast'));
   return (
     <div style={STACK}>
-      {withAlone ? (
-        <div ref={holdAlone} style={LAYER}>
-          {aloneRow}
+      {built.map((look) => (
+        <div key={look} ref={holders[look]} style={LAYER}>
+          {rows[look]}
         </div>
-      ) : null}
-      {withBeside ? (
-        <div ref={holdBeside} style={LAYER}>
-          {besideRow}
-        </div>
-      ) : null}
+      ))}
     </div>
   );
 });
@@ -131,7 +134,7 @@ const styles = StyleSheet.create({
   },
 });
 
-// Both layers in the one cell of a grid: the row is as tall as they are, and the later one lies
-// over the other, which a tap reaches through it while it is inert.
+// The layers in the one cell of a grid: the row is as tall as they are, and later ones lie over
+// earlier ones, which a tap reaches through them while they are inert.
 const STACK: CSSProperties = { display: 'grid', flexShrink: 0, backgroundColor: colors.background };
 const LAYER: CSSProperties = { gridArea: '1 / 1', display: 'flex', flexDirection: 'column', willChange: 'opacity' };
