@@ -120,10 +120,11 @@ async function serveAll(dirs: string[]): Promise<{ urls: string[]; close: () => 
 }
 
 /**
- * Cold starts, the app's and the blank app's in turn: three times the other figures' runs, as a
- * first visit varies more from run to run than anything else measured here.
+ * Cold starts, the app's and the blank app's in turn: five times the other figures' runs, as a
+ * first visit varies more from run to run than anything else measured here (on a shared machine,
+ * one pair ranged from 0.7 to 1.6 times the blank app).
  */
-const COLD_RUNS = 3 * RUNS;
+const COLD_RUNS = 5 * RUNS;
 
 const HOME_READY = { selector: '[role="button"]', text: 'Take Test' };
 
