@@ -33,10 +33,14 @@ async function focusRound(page: Page, presses = 40): Promise<string[]> {
   return names;
 }
 
-async function openPractice(page: Page) {
+/** Opens the first practice; resolves with its number of questions. */
+async function openPractice(page: Page): Promise<number> {
   await tap(page, 'Practice');
-  await page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ }).click();
+  const practice = page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ });
+  const count = parseInt((await practice.getAttribute('aria-label')) ?? '', 10);
+  await practice.click();
   await waitForLabel(page, 1);
+  return count;
 }
 
 it('a hidden neighbour is in the document but not reachable by role, text, focus or pointer', async () => {
@@ -187,10 +191,7 @@ it('the row kept for the other questions is out of reach on the first, and keys 
 
 it("the last question's row is built ahead: the move onto it only swaps which look shows", async () => {
   const { context, page } = await openApp(browser);
-  await tap(page, 'Practice');
-  const practice = page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ });
-  const count = parseInt((await practice.getAttribute('aria-label')) ?? '', 10);
-  await practice.click();
+  const count = await openPractice(page);
   for (let at = 1; at < count - 1; at++) {
     await waitForLabel(page, at);
     await answerShown(page, bank, true);
