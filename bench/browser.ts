@@ -169,6 +169,35 @@ export interface MoveTimes {
 }
 
 /**
+ * Script the page ran for the test driver rather than for the app: Playwright's capture listeners
+ * (it hears every press, release and click on the window, to check what its own actions hit) and
+ * this bench's marks. Such script has no URL; the app's all comes from its files. A learner's
+ * phone runs none of it, so it is taken out of a move's work. None of it may run the app's code.
+ */
+function driverWork(events: TraceEvent[], tid: number): [number, number][] {
+  const onThread = events.filter((event) => event.tid === tid && event.ph === 'X');
+  const driver = (event: TraceEvent) => event.name === 'FunctionCall' && event.args?.data?.url === '';
+  const spans = onThread.filter(driver).map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
+  for (const [begin, end] of spans) {
+    // V8.Execute is the same script's own run inside the call.
+    const inside = onThread.find(
+      (event) =>
+        event.ts > begin &&
+        event.ts < end &&
+        !driver(event) &&
+        event.name !== 'V8.Execute' &&
+        MAIN_THREAD_WORK.has(event.name),
+    );
+    if (inside) throw new Error(`The driver's script ran the page's ${inside.name}: its time cannot be taken out`);
+  }
+  return spans;
+}
+
+/** Runs an expression in the page over the DevTools protocol alone, without Playwright's wrapper around it. */
+const run = (cdp: CDPSession, expression: string, awaitPromise = false) =>
+  cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true });
+
+/**
  * Moves to the next question under a trace. The pointer rests on the button first, where the
  * finger is. A "move" starts at the button's click (the move itself); a "tap" at the press, so
  * the button's own press and release handling count too.
@@ -207,25 +236,18 @@ async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'mo
     },
     from === 'tap' ? 'pointerdown' : 'click',
   );
+  const click = `[...document.querySelectorAll('[role="button"]')].find((element) => element.getAttribute('aria-label') === ${JSON.stringify(button)}).click()`;
   const { result: frame, events } = await traced(
     cdp,
     'devtools.timeline,toplevel,blink.user_timing,v8.execute,__metadata',
     async () => {
+      // Asked before the input, so that nothing of the driver's runs in the page between the two.
+      const done = run(cdp, 'window.moveDone', true);
       if (from === 'tap') {
         await page.mouse.down();
         await page.mouse.up();
-      } else {
-        await page.evaluate(
-          (name) =>
-            (
-              [...document.querySelectorAll('[role="button"]')].find(
-                (element) => element.getAttribute('aria-label') === name,
-              ) as HTMLElement
-            ).click(),
-          button,
-        );
-      }
-      return page.evaluate(() => (window as unknown as { moveDone: Promise<number> }).moveDone);
+      } else await run(cdp, click);
+      return ((await done).result as { value: number }).value;
     },
   );
   const start = events.find((event) => event.name === 'move start');
@@ -234,7 +256,8 @@ async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'mo
   const work = events
     .filter((event) => event.tid === start.tid && event.ph === 'X' && MAIN_THREAD_WORK.has(event.name))
     .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
-  return { busy: covered(work, start.ts, end.ts), frame, worker: workerBusy(events, start.ts, end.ts) };
+  const busy = covered(work, start.ts, end.ts) - covered(driverWork(events, start.tid), start.ts, end.ts);
+  return { busy, frame, worker: workerBusy(events, start.ts, end.ts) };
 }
 
 export interface PagerMoves {

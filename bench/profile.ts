@@ -53,7 +53,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string; type?: string; functionName?: string } };
 }
 
 /** Runs `work` under a trace and returns its events. */
