@@ -296,18 +296,23 @@ export interface Walk {
   pagers: Record<Screen, PagerMoves>;
 }
 
-/** One walk from Home: every preparation, and page moves on the mock test, a practice and the bookmarks. */
-export async function appWalk(slow: SlowPage, bank: BankQuestion[]): Promise<Walk> {
+/**
+ * One walk from Home: every preparation, and page moves on the mock test, a practice and the
+ * bookmarks. `hold` brings the page back to the reference phone's speed before each of the three.
+ */
+export async function appWalk(slow: SlowPage, bank: BankQuestion[], hold: () => Promise<void>): Promise<Walk> {
   const { page } = slow;
   const preparations: Record<string, number> = {};
   const answer = async () => void (await answerShown(page, bank, true));
 
+  await hold();
   await tap(page, 'Take Test');
   await tap(page, 'Start Test');
   preparations['Test preparation'] = await lastMeasure(page, 'prepare Test');
   const test = await pagerMoves(slow, 'Next', answer);
   await leaveTest(page);
 
+  await hold();
   await tap(page, 'Practice');
   preparations['SelectTopic rings'] = await lastMeasure(page, 'prepare SelectTopic rings');
   await page.getByRole('button', { name: /^\d+ QUESTIONS, Practice Test 1,/ }).click();
@@ -321,6 +326,7 @@ export async function appWalk(slow: SlowPage, bank: BankQuestion[]): Promise<Wal
 
   await page.reload();
   await waitForHome(page);
+  await hold();
   await tap(page, 'Bookmarks');
   preparations['Read preparation'] = await lastMeasure(page, 'prepare Read');
   const read = await pagerMoves(slow, 'Next question', async () => undefined);

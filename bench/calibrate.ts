@@ -1,7 +1,7 @@
 // One CPU setting for one reference phone on any machine: the page's main thread is slowed by
 // how much faster this machine runs Lighthouse's benchmark than that phone does.
 import { readFileSync } from 'node:fs';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { browserArgs, chromiumPath } from '../e2e/browser';
 import { median } from './profile';
@@ -32,8 +32,8 @@ async function indexOn(page: Page, runs: number): Promise<number> {
 }
 
 export interface Calibration {
-  /** This machine's benchmark index in an unslowed page. */
-  index: number;
+  /** This machine's benchmark index in an unslowed page (not taken by a hold in the middle of a walk). */
+  index?: number;
   /** The main-thread slowdown that brings it to the reference phone. */
   slowdown: number;
   /** The index measured again at that slowdown, as a check. */
@@ -41,12 +41,33 @@ export interface Calibration {
 }
 
 /**
- * The slowdown that brings this machine to the reference phone now. Throttling does not slow
- * the benchmark in exact proportion, so the rate is refined until the slowed index lands on the
- * reference, as DevTools' own calibration does, starting from `from` (the last one found) when
- * given. The machine's own speed drifts, by a third within a minute on a shared one, so the run
- * calibrates again before each group of measurements; of the rates tried, the one that came
- * closest to the reference is kept.
+ * Refines a page's slowdown, from `from`, until its slowed index lands on the reference phone's.
+ * Throttling does not slow the benchmark in exact proportion, so the rate is refined as DevTools'
+ * own calibration does; of the rates tried, the one that came closest is kept, and left set.
+ */
+async function settle(page: Page, cdp: CDPSession, runs: number, from: Calibration): Promise<Calibration> {
+  const at = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    return { slowdown: rate, slowed: await indexOn(page, runs) };
+  };
+  let tried = from;
+  let best = tried;
+  const off = (trial: Calibration) => Math.abs(trial.slowed / REFERENCE_INDEX - 1);
+  for (let step = 0; step < 5 && off(tried) > 0.03; step++) {
+    // Chromium takes rates of 1 and more; a machine slower than the phone runs unslowed.
+    const next = Math.max(1, Math.round(((tried.slowdown * tried.slowed) / REFERENCE_INDEX) * 10) / 10);
+    if (next === tried.slowdown) break;
+    tried = await at(next);
+    if (off(tried) < off(best)) best = tried;
+    if (next === 1) break;
+  }
+  if (best !== tried) await cdp.send('Emulation.setCPUThrottlingRate', { rate: best.slowdown });
+  return best;
+}
+
+/**
+ * The slowdown that brings this machine to the reference phone now, in a blank page of its own,
+ * starting from `from` (the last one found) when given.
  */
 export async function calibrate(runs = 5, from?: number): Promise<Calibration> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
@@ -54,23 +75,22 @@ export async function calibrate(runs = 5, from?: number): Promise<Calibration> {
     const page = await browser.newPage();
     const cdp = await page.context().newCDPSession(page);
     const index = await indexOn(page, runs);
-    const at = async (rate: number) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      return { slowdown: rate, slowed: await indexOn(page, runs) };
-    };
-    let tried = from && from > 1 ? await at(from) : { slowdown: 1, slowed: index };
-    let best = tried;
-    const off = (trial: typeof tried) => Math.abs(trial.slowed / REFERENCE_INDEX - 1);
-    for (let step = 0; step < 5 && off(tried) > 0.03; step++) {
-      // Chromium takes rates of 1 and more; a machine slower than the phone runs unslowed.
-      const next = Math.max(1, Math.round(((tried.slowdown * tried.slowed) / REFERENCE_INDEX) * 10) / 10);
-      if (next === tried.slowdown) break;
-      tried = await at(next);
-      if (off(tried) < off(best)) best = tried;
-      if (next === 1) break;
+    let start = { slowdown: 1, slowed: index };
+    if (from && from > 1) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: from });
+      start = { slowdown: from, slowed: await indexOn(page, runs) };
     }
-    return { index, ...best };
+    return { index, ...(await settle(page, cdp, runs, start)) };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Holds a page in the middle of a walk at the reference phone: the machine's speed drifts, by a
+ * third within a minute on a shared one, and a walk takes more than that. Measured in the page
+ * the figures come from, at the rate it runs at.
+ */
+export async function hold(page: Page, cdp: CDPSession, slowdown: number, runs = 3): Promise<Calibration> {
+  return settle(page, cdp, runs, { slowdown, slowed: await indexOn(page, runs) });
 }

@@ -13,9 +13,9 @@ import { gzipSync } from 'node:zlib';
 import { readBank } from '../e2e/bank';
 import { AFTER_START_MS, appWalk, bankStart, coldStart, type BankStart, type Screen, type Walk } from './browser';
 import { generateBank } from './generateBank';
-import { calibrate, REFERENCE_INDEX, type Calibration } from './calibrate';
+import { calibrate, hold, REFERENCE_INDEX, type Calibration } from './calibrate';
 import { firefoxFigures } from './firefox';
-import { cpu, freshProfile, median, percentile, slowPage } from './profile';
+import { cpu, freshProfile, median, percentile, slowPage, type SlowPage } from './profile';
 import { studyFigures } from './study';
 import { atMost, printTable, timesOf, type Figure } from './table';
 import { lighthouseFigures, precacheFigures } from './web';
@@ -193,7 +193,12 @@ interface BankRun {
  * Per run: a first start on a fresh profile, a warm start on the same profile, then a walk
  * through the app. Each run is slowed as the machine calls for just then (`recalibrate`).
  */
-async function bankRuns(url: string, bankFile: string, recalibrate: () => Promise<void>): Promise<BankRun[]> {
+async function bankRuns(
+  url: string,
+  bankFile: string,
+  recalibrate: () => Promise<void>,
+  hold: (page: SlowPage) => Promise<void>,
+): Promise<BankRun[]> {
   const bank = readBank(bankFile);
   const runs: BankRun[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -205,7 +210,7 @@ async function bankRuns(url: string, bankFile: string, recalibrate: () => Promis
       const again = await slowPage(profile.dir);
       try {
         const warm = await bankStart(again, url);
-        runs.push({ first, warm, walk: await appWalk(again, bank) });
+        runs.push({ first, warm, walk: await appWalk(again, bank, () => hold(again)) });
       } finally {
         await again.close();
       }
@@ -338,6 +343,11 @@ async function main() {
     calibrations.push(again);
     cpu.slowdown = again.slowdown;
   };
+  const holdPage = async ({ page, cdp }: SlowPage) => {
+    const held = await hold(page, cdp, cpu.slowdown);
+    calibrations.push(held);
+    cpu.slowdown = held.slowdown;
+  };
   const figures: Figure[] = [];
   let lighthouseMissed: string[] = [];
   try {
@@ -349,7 +359,9 @@ async function main() {
       ['480 questions', smallUrl, smallBank, false],
       ['10,000 questions', largeUrl, largeBank, true],
     ] as const)
-      figures.push(...bankFigures(label, await bankRuns(url, file, recalibrate), nodeLoad(file), large));
+      figures.push(...bankFigures(label, await bankRuns(url, file, recalibrate, holdPage), nodeLoad(file), large));
+    // Its target is the frame budget over the slowdown, which stands for the machine just then.
+    await recalibrate();
     figures.push(...(await studyFigures(largeBank, join(out, 'bank-10k-study.db'), RUNS)));
     const lighthouse = await lighthouseFigures(appUrl);
     figures.push(...lighthouse.figures);
@@ -362,19 +374,20 @@ async function main() {
 
 function report(calibrations: Calibration[], figures: Figure[], lighthouseMissed: string[]) {
   const [first] = calibrations as [Calibration];
-  const span = (pick: (calibration: Calibration) => number, digits: number) => {
-    const values = calibrations.map(pick);
+  const span = (values: number[], digits: number) => {
     const [low, high] = [Math.min(...values), Math.max(...values)].map((value) => value.toFixed(digits));
     return low === high ? low : `${low}–${high}`;
   };
+  const unslowed = calibrations.flatMap((calibration) => (calibration.index === undefined ? [] : [calibration.index]));
+  const of = (pick: (calibration: Calibration) => number, digits: number) => span(calibrations.map(pick), digits);
   console.log(
-    `Calibration: Lighthouse benchmark index ${span((calibration) => calibration.index, 0)} on this machine ` +
-      `(first ${first.index.toFixed(0)}), ${span((calibration) => calibration.slowed, 0)} at the slowdown used ` +
-      `(reference phone: ${REFERENCE_INDEX}); ${calibrations.length} calibrations, one before the cold starts ` +
-      `and one before each walk.`,
+    `Calibration: Lighthouse benchmark index ${span(unslowed, 0)} on this machine ` +
+      `(first ${(first.index ?? Number.NaN).toFixed(0)}), ${of((calibration) => calibration.slowed, 0)} at the ` +
+      `slowdown used (reference phone: ${REFERENCE_INDEX}); ${calibrations.length} calibrations: one before the ` +
+      `cold starts, one before each walk and the study figures, and a hold in the walk's page before each screen.`,
   );
   printTable(
-    `Headless Chromium on fresh persistent profiles, ${span((calibration) => calibration.slowdown, 1)}× CPU slowdown ` +
+    `Headless Chromium on fresh persistent profiles, ${of((calibration) => calibration.slowdown, 1)}× CPU slowdown ` +
       `of the page's main thread (cold starts: ${first.slowdown}×; ` +
       `workers run at full speed: their busy time is shown beside), median of ${RUNS} runs ` +
       `(cold starts: ${COLD_RUNS}). ` +
