@@ -193,6 +193,29 @@ function driverWork(events: TraceEvent[], tid: number): [number, number][] {
   return spans;
 }
 
+/**
+ * Where the frame after the input was drawn: the end of the main thread's task that ran the
+ * bench's frame callback, and then the frame's style, layout, paint and commit. Tasks queued
+ * before the bench's timer after it (a tick of the test's countdown, the app's work for after
+ * the frame) come after the frame the user sees.
+ */
+function frameEnd(events: TraceEvent[], tid: number | undefined): number | undefined {
+  const mark = events.find((event) => event.name === 'move frame');
+  if (!mark) return undefined;
+  // The outermost, should tasks nest.
+  const ends = events
+    .filter(
+      (event) =>
+        event.tid === tid &&
+        event.ph === 'X' &&
+        event.name === 'ThreadControllerImpl::RunTask' &&
+        event.ts <= mark.ts &&
+        event.ts + (event.dur ?? 0) >= mark.ts,
+    )
+    .map((event) => event.ts + (event.dur ?? 0));
+  return ends.length > 0 ? Math.max(...ends) : undefined;
+}
+
 /** Runs an expression in the page over the DevTools protocol alone, without Playwright's wrapper around it. */
 const run = (cdp: CDPSession, expression: string, awaitPromise = false) =>
   cdp.send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true });
@@ -220,16 +243,18 @@ async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'mo
           },
           { capture: true, once: true },
         );
-        // A frame callback runs before the frame after the input is drawn; the task after it, once it is.
+        // A frame callback runs in the task that draws the frame after the input; the task after
+        // it, once that frame is out.
         window.addEventListener(
           'click',
           () =>
-            requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              performance.mark('move frame');
               setTimeout(() => {
                 performance.mark('move end');
                 resolve(performance.now() - start);
-              }, 0),
-            ),
+              }, 0);
+            }),
           { capture: true, once: true },
         );
       });
@@ -251,13 +276,13 @@ async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'mo
     },
   );
   const start = events.find((event) => event.name === 'move start');
-  const end = events.find((event) => event.name === 'move end');
+  const end = frameEnd(events, start?.tid);
   if (!start || !end) throw new Error('The page move left no marks in the trace');
   const work = events
     .filter((event) => event.tid === start.tid && event.ph === 'X' && MAIN_THREAD_WORK.has(event.name))
     .map((event): [number, number] => [event.ts, event.ts + (event.dur ?? 0)]);
-  const busy = covered(work, start.ts, end.ts) - covered(driverWork(events, start.tid), start.ts, end.ts);
-  return { busy, frame, worker: workerBusy(events, start.ts, end.ts) };
+  const busy = covered(work, start.ts, end) - covered(driverWork(events, start.tid), start.ts, end);
+  return { busy, frame, worker: workerBusy(events, start.ts, end) };
 }
 
 export interface PagerMoves {
