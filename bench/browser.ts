@@ -243,17 +243,14 @@ async function tracedMove(cdp: CDPSession, page: Page, button: string, from: 'mo
           },
           { capture: true, once: true },
         );
-        // A frame callback runs in the task that draws the frame after the input; the task after
-        // it, once that frame is out.
+        // A frame callback runs in the task that draws the frame after the input (the mark finds
+        // that task in the trace); the task after it, once that frame is out.
         window.addEventListener(
           'click',
           () =>
             requestAnimationFrame(() => {
               performance.mark('move frame');
-              setTimeout(() => {
-                performance.mark('move end');
-                resolve(performance.now() - start);
-              }, 0);
+              setTimeout(() => resolve(performance.now() - start), 0);
             }),
           { capture: true, once: true },
         );
