@@ -43,6 +43,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser turns every compiled style into CSS rules; lazyStyles compiles a style when it is first read.
+    files: ['src/**'],
+    ignores: ['src/ui/lazyStyles.ts', 'src/ui/lazyStyles.web.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='StyleSheet'][callee.property.name='create']",
+          message: 'Use lazyStyles of src/ui/lazyStyles.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/ui/Text.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },

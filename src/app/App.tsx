@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import type { Bank } from '../data/database';
@@ -14,6 +14,7 @@ import { Loading } from '../ui/Loading';
 import { AppShell } from './AppShell';
 import { BankGate } from './BankGate';
 import { SafeArea } from './SafeArea';
+import { lazyStyles } from '../ui/lazyStyles';
 
 // Without metrics to start from, the safe-area provider draws nothing until it has measured
 // the insets, and the start-up gate would never reach the screen. Phones report theirs at
@@ -59,6 +60,6 @@ export default function App({ bank }: { bank: Bank }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   root: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useGlobalState } from '../data/GlobalState';
 import type { ResumedTest } from '../data/runningTest';
@@ -14,6 +14,7 @@ import type { HomeRoute, RouteName } from '../ui/routes';
 import { ResumeOffer } from './ResumeOffer';
 import { loadStack } from './stackChunk';
 import { UpdateNotice } from './UpdateNotice';
+import { lazyStyles } from '../ui/lazyStyles';
 
 // The stack and every screen behind the tiles load in the background while the menu
 // is already on screen and usable; the first tile tapped opens the stack on its screen.
@@ -113,6 +114,6 @@ function ScreensUnreachable({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   column: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { lazyStyles } from '../ui/lazyStyles';
 
 /**
  * Each screen of the stack. The stack keeps the screen below the top one drawn (for the
@@ -9,6 +11,6 @@ export function ScreenLayout({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { lazyStyles } from '../ui/lazyStyles';
 
 /**
  * Each screen of the stack. The stack keeps the screen below the top one drawn (for the
@@ -21,6 +23,6 @@ export function ScreenLayout({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1 },
 });

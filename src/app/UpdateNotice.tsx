@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { onUpdateReady, reloadToUpdate } from '../platform/offline';
 import { colors } from '../ui/colors';
@@ -7,6 +7,7 @@ import { LightPressable } from '../ui/LightPressable';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 /**
  * The snackbar that offers a new version of the web app, with "Reload". It takes its own row
@@ -34,7 +35,7 @@ export function UpdateNotice({ allowed }: { allowed: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useBank, useGlobalState } from '../data/GlobalState';
@@ -22,6 +22,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 const REFUSED = 'This file cannot be imported';
 const UNCHANGED = 'Nothing was changed.';
@@ -129,7 +130,7 @@ export function Backup({ navigation }: ScreenProps<'Backup'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { padding: scale(15), gap: scale(15) },
   card: { backgroundColor: colors.overlay, borderRadius: scale(10), padding: scale(15), gap: scale(12) },
   heading: { ...bold, fontSize: scale(18), color: colors.fontcolor },

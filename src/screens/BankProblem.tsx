@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useGlobalState, type BankProblem as Problem } from '../data/GlobalState';
 import { startAgainMessage } from '../data/salvage';
@@ -8,6 +8,7 @@ import { colors } from '../ui/colors';
 import { scale } from '../ui/scale';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 type Action = 'retry' | 'startAgain';
 
@@ -75,7 +76,7 @@ export function BankProblem() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   // Centred while it fits; with large text it scrolls.
   content: {

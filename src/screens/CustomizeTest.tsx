@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -14,6 +14,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { counted } from '../data/words';
+import { lazyStyles } from '../ui/lazyStyles';
 
 /** Three flags with only the chosen one set. */
 const only = (chosen: number): ChoiceFlags => [chosen === 0, chosen === 1, chosen === 2];
@@ -90,7 +91,7 @@ export function CustomizeTest({ navigation, route }: ScreenProps<'CustomizeTest'
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { padding: scale(15) },
   section: {
     ...bold,

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { chapterLabel, readingOrder, searchHandbook, type Handbook as HandbookText } from '../data/handbook';
@@ -15,6 +15,7 @@ import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
 import { counted } from '../data/words';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export function Handbook({ navigation }: ScreenProps<'Handbook'>) {
   const { handbook, failed } = useHandbook();
@@ -104,7 +105,7 @@ function Entry({ over, title, under, onPress }: { over?: string; title: string; 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { padding: scale(15), gap: scale(15), width: '100%', maxWidth: scale(640), alignSelf: 'center' },
   list: { gap: scale(10) },
   title: { ...bold, fontSize: scale(20), color: colors.fontcolor, marginBottom: scale(5) },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -15,6 +15,7 @@ import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
 import { keyScroll } from '../ui/keyScroll';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export function HandbookChapter({ navigation, route }: ScreenProps<'HandbookChapter'>) {
   const { id, section } = route.params;
@@ -96,7 +97,7 @@ export function HandbookChapter({ navigation, route }: ScreenProps<'HandbookChap
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: {
     paddingHorizontal: scale(20),
     paddingVertical: scale(20),

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { HomeStartup } from '../ui/homeStartup';
 import type { HomeRoute } from '../ui/routes';
@@ -20,6 +20,7 @@ import { StorageNotice } from '../ui/StorageNotice';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 interface Tile {
   label: string;
@@ -184,7 +185,7 @@ function tileRowHeight(area: number, flagHeight: number, toolsHeight: number): n
   return Math.min(ROW_HEIGHT, Math.max(SHORTEST_ROW, Math.floor(free / menu.length)));
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: GAP },
   // The card fits the flag at its own proportions, centred, never wider than the menu.

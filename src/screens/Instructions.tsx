@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { BlockButton } from '../ui/BlockButton';
@@ -8,6 +8,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { keyScroll } from '../ui/keyScroll';
+import { lazyStyles } from '../ui/lazyStyles';
 
 const rules = [
   'There will be 24 questions in the Test.',
@@ -37,7 +38,7 @@ export function Instructions({ navigation }: ScreenProps<'Instructions'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: { padding: scale(15) },
   card: { backgroundColor: colors.overlay, borderRadius: scale(10), padding: scale(15), gap: scale(14) },
   rule: { flexDirection: 'row', alignItems: 'flex-start', gap: scale(10) },

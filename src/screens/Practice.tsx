@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { practiceAnswer, practiceTally, startAnswering, updateQuestions } from '../data/answering';
@@ -33,6 +33,7 @@ import { styles as shared } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { useHandler } from '../ui/useHandler';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
+import { lazyStyles } from '../ui/lazyStyles';
 
 const NO_TESTS: MockTestRecord[] = [];
 
@@ -207,7 +208,7 @@ export function Practice({ navigation, route }: ScreenProps<'Practice'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // The sheet's message look, its space below moved under the link.
   sheetText: { ...shared.message, marginBottom: 0 },
   sheetExplanation: { marginBottom: shared.message.marginBottom },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -33,6 +33,7 @@ import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
 import { useHandbook } from '../ui/useHandbook';
 import { counted } from '../data/words';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export function Progress({ navigation }: ScreenProps<'Progress'>) {
   const { questions: bank, questionsLoaded } = useGlobalState();
@@ -203,7 +204,7 @@ function ChapterRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   content: {
     padding: scale(15),
     gap: scale(15),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { chooseAnswer, FIRST_PLAY, moveOn, prepareChallenge, reach } from '../data/challenge';
@@ -26,6 +26,7 @@ import { useLatestState } from '../ui/useLatestState';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
 import { ZoomDialog } from '../ui/ZoomDialog';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge'>) {
   const { questions: bank, questionsLoaded, highScore, fetchHighScore, newHighScore } = useGlobalState();
@@ -174,7 +175,7 @@ export function QuestionChallenge({ navigation }: ScreenProps<'QuestionChallenge
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   scoreLabel: { fontSize: scale(15), color: colors.secondary, fontWeight: '500' },
   bottom: { flexDirection: 'row', paddingHorizontal: scale(15), paddingVertical: scale(12) },
   dialogTitle: { ...bold, fontSize: scale(25), color: colors.highlight },

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -27,6 +27,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { useSnackbar } from '../ui/Snackbar';
 import { Text } from '../ui/Text';
 import { useLeaveGuard } from '../ui/useLeaveGuard';
+import { lazyStyles } from '../ui/lazyStyles';
 
 const optionState = (question: QuestionCopy, _chosen: ChosenList, slot: SlotKey) => readOptionState(question, slot);
 
@@ -162,7 +163,7 @@ export function Read({ navigation }: ScreenProps<'Read'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { useGlobalState } from '../data/GlobalState';
@@ -16,6 +16,7 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { tileShadow } from '../ui/styles';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   const { questions } = useGlobalState();
@@ -79,7 +80,7 @@ export function SelectTopic({ navigation }: ScreenProps<'SelectTopic'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   list: { padding: scale(15), gap: scale(12) },
   card: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ScreenProps } from '../ui/routes';
 import { reviewOptionState } from '../data/optionState';
@@ -19,6 +19,7 @@ import { scale } from '../ui/scale';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { Text } from '../ui/Text';
 import { bold } from '../ui/typography';
+import { lazyStyles } from '../ui/lazyStyles';
 
 const FILTERS: { filter: ReviewFilter; label: string }[] = [
   { filter: 0, label: 'View All' },
@@ -126,7 +127,7 @@ export function ViewAnswers({ navigation, route }: ScreenProps<'ViewAnswers'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   gap: { height: scale(4) },
   // Wraps with large text rather than running off the screen.
   chipRow: {

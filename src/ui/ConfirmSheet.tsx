@@ -7,6 +7,7 @@ import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
 import { keyScroll } from './keyScroll';
+import { lazyStyles } from './lazyStyles';
 
 interface ConfirmSheetProps {
   visible: boolean;
@@ -103,7 +104,7 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={[StyleSheet.absoluteFill, styles.layer, { opacity }]}>{children}</Animated.View>;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: { zIndex: 100, elevation: 100, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   sheet: {

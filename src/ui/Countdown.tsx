@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState } from 'react-native';
 
 import {
   clockText,
@@ -15,6 +15,7 @@ import { scale } from './scale';
 import { Text } from './Text';
 import { useHandler } from './useHandler';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 const readClocks = (): ClockReading => ({ steady: performance.now(), wall: Date.now() });
 
@@ -72,7 +73,7 @@ export const Countdown = memo(function Countdown({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   clock: { ...bold, color: colors.secondary, fontSize: scale(16), fontVariant: ['tabular-nums'] },
   late: { color: colors.fail },
 });

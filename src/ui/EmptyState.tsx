@@ -1,9 +1,10 @@
-import { Image, Pressable, ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, type ImageSourcePropType } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 interface EmptyStateProps {
   title: string;
@@ -34,7 +35,7 @@ export function EmptyState({ title, message, onBack, picture }: EmptyStateProps)
   );
 }
 
-const plain = StyleSheet.create({
+const plain = lazyStyles({
   screen: { flex: 1 },
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: scale(30) },
   title: { ...bold, fontSize: scale(22), textAlign: 'center', marginBottom: scale(10) },
@@ -42,7 +43,7 @@ const plain = StyleSheet.create({
   link: { fontSize: scale(19), color: colors.secondary },
 });
 
-const pictured = StyleSheet.create({
+const pictured = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.overlay },
   center: {
     flexGrow: 1,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, View, type TextStyle } from 'react-native';
 
 import { splitCitation, type Citation } from '../data/handbook';
 import { colors } from './colors';
@@ -7,6 +7,7 @@ import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 /** An explanation's handbook reference as a link to the section it names. */
 function HandbookLink({ citation, onOpen }: { citation: Citation; onOpen: (citation: Citation) => void }) {
@@ -65,7 +66,7 @@ export function ExplanationPanel({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   text: { gap: scale(12) },
   link: { flexDirection: 'row', alignItems: 'center', gap: scale(8), alignSelf: 'flex-start', paddingVertical: 4 },
   linkText: { color: colors.secondary, fontSize: scale(16), textDecorationLine: 'underline', flexShrink: 1 },

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { Block, Span } from '../data/handbook';
 import { colors } from './colors';
@@ -6,6 +6,7 @@ import { images, pictureAspect } from './images';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 function Spans({ spans }: { spans: Span[] }) {
   return spans.map((span, index) =>
@@ -104,7 +105,7 @@ export function HandbookBlocks({ blocks }: { blocks: Block[] }) {
 
 export const readingText = { fontSize: scale(17), lineHeight: scale(26), color: colors.fontcolor } as const;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   text: readingText,
   quiet: { color: colors.quietText },
   list: { gap: scale(8) },

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from './colors';
 import { Icon } from './Icon';
@@ -7,6 +7,7 @@ import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 import { styles as shared } from './styles';
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 
 interface HeaderProps {
   title: string;
@@ -58,7 +59,7 @@ export const Header = memo(function Header({ title, onBack, right, left, sideWid
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: { paddingHorizontal: EDGE },
   side: { flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },

@@ -1,10 +1,11 @@
-import { Button, Platform, StyleSheet } from 'react-native';
+import { Button, Platform } from 'react-native';
 
 import { colors } from './colors';
 import { LightPressable } from './LightPressable';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 /** A text action at the header's right: the plain system button on iOS, bold accent text elsewhere. */
 export function HeaderTextButton({ title, onPress }: { title: string; onPress: () => void }) {
@@ -17,6 +18,6 @@ export function HeaderTextButton({ title, onPress }: { title: string; onPress: (
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   text: { ...bold, color: colors.secondary, fontSize: scale(17) },
 });

@@ -1,9 +1,10 @@
 import { useCallback, type ComponentType } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { LightPressableProps } from './LightPressable';
 import { setPointerHandlers } from './pointerPath.web';
 import { useHandler } from './useHandler';
+import { lazyStyles } from './lazyStyles';
 
 // The browser's View takes DOM click handlers and data attributes, and hands its DOM element to a
 // ref. The click, and the press (pointerPath.web), carry the page position and click count that
@@ -108,7 +109,7 @@ function setRef(ref: LightPressableProps['ref'], element: HTMLElement | null): v
   else if (ref) (ref as { current: unknown }).current = element;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // As the platform's Pressable: a pointer cursor, and no double-tap zoom to wait for.
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });

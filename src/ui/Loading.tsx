@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from './colors';
+import { lazyStyles } from './lazyStyles';
 
 /** The large spinner a screen shows while it prepares its data. */
 export function Loading() {
@@ -11,6 +12,6 @@ export function Loading() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

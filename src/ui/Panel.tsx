@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { tileShadow } from './styles';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 /** A white card with a heading: one topic of a screen that reads top to bottom. */
 export function Panel({ title, children }: { title: string; children: ReactNode }) {
@@ -19,12 +20,12 @@ export function Panel({ title, children }: { title: string; children: ReactNode 
   );
 }
 
-export const panelText = StyleSheet.create({
+export const panelText = lazyStyles({
   body: { fontSize: scale(16), lineHeight: scale(23), color: colors.fontcolor },
   quiet: { fontSize: scale(14), lineHeight: scale(20), color: colors.quietText },
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   panel: {
     backgroundColor: colors.overlay,
     borderRadius: scale(15),

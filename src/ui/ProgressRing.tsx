@@ -2,6 +2,7 @@ import { PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 
 interface ProgressRingProps {
   size: number;
@@ -67,7 +68,7 @@ export function ProgressRing({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   center: { alignItems: 'center', justifyContent: 'center' },
   // The stroke's anti-aliased rim may reach past the box by a fraction of a pixel.
   drawing: { overflow: 'visible' },

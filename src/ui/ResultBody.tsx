@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors } from './colors';
 import { ProgressRing } from './ProgressRing';
@@ -6,6 +6,7 @@ import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
 import { keyScroll } from './keyScroll';
+import { lazyStyles } from './lazyStyles';
 
 interface ResultBodyProps {
   passed: boolean;
@@ -83,7 +84,7 @@ export function ResultBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   body: { flex: 1 },
   result: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: scale(20), paddingTop: scale(20) },

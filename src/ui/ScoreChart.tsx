@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
 import { shortDateText } from '../data/progress';
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 
 interface ScoreChartProps {
   /** Oldest first. */
@@ -137,7 +138,7 @@ export function ScoreChart({ scores, passMark, target }: ScoreChartProps) {
 const TICK_SIZE = scale(12);
 const TICK_HALF = TICK_SIZE * 0.7;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   plot: { flexDirection: 'row', gap: scale(6) },
   // Wide enough for "24" at a large default font; labels sit centred on their lines.
   axis: { width: scale(28) },

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
 import { Header } from './Header';
 import { Loading } from './Loading';
 import { useHandler } from './useHandler';
+import { lazyStyles } from './lazyStyles';
 
 interface ScreenFrameProps {
   title: string;
@@ -46,6 +47,6 @@ export function ScreenFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1, backgroundColor: colors.background },
 });

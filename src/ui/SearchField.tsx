@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { textFontFamily } from '../platform/fonts';
 import { colors } from './colors';
 import { fontScale } from './fontScale';
 import { Icon } from './Icon';
 import { scale } from './scale';
+import { lazyStyles } from './lazyStyles';
 
 /** A one-line search box with a clear button; its text grows with the reader's font size like all text. */
 export function SearchField({
@@ -45,7 +46,7 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: {
     flexDirection: 'row',
     alignItems: 'center',

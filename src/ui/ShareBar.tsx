@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
+import { lazyStyles } from './lazyStyles';
 
 /** A thin horizontal bar filled to a share, 0 to 1; drawn only, its value is said in text beside it. */
 export function ShareBar({ share, color }: { share: number; color: string }) {
@@ -13,7 +14,7 @@ export function ShareBar({ share, color }: { share: number; color: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   track: { height: scale(8), borderRadius: scale(4), backgroundColor: colors.completionTrack, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: scale(4) },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 
 const SHOWN_MS = 2000;
 
@@ -48,7 +49,7 @@ export function useSnackbar() {
   return { show, element };
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     position: 'absolute',
     left: scale(12),

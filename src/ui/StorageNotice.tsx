@@ -1,11 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { shortStorage, watchStorage, type ShortStorage } from '../platform/storageKept';
 import { colors } from './colors';
 import { IconButton } from './IconButton';
 import { scale } from './scale';
 import { Text } from './Text';
+import { lazyStyles } from './lazyStyles';
 
 const words: Record<Exclude<ShortStorage, null>, string> = {
   'private-window': 'This private window keeps your progress only until it is closed. Save it from Backup to keep it.',
@@ -33,7 +34,7 @@ export function StorageNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   notice: {
     backgroundColor: colors.overlay,
     borderLeftWidth: scale(4),

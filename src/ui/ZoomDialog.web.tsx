@@ -1,9 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTakeFocus } from './takeFocus';
 import type { ZoomDialogProps } from './ZoomDialog';
 import { cardAccessibility, zoomDialogStyles } from './zoomDialogLook';
+import { lazyStyles } from './lazyStyles';
 
 const SMALL = { transform: 'scale(0)' };
 const FULL = { transform: 'scale(1)' };
@@ -40,7 +41,7 @@ export function ZoomDialog({ visible, label, children }: ZoomDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   ...zoomDialogStyles,
   closed: { backgroundColor: 'transparent' },
 });

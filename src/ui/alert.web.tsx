@@ -8,6 +8,7 @@ import { scale } from './scale';
 import { useTakeFocus } from './takeFocus';
 import { Text } from './Text';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 interface PendingAlert {
   title: string;
@@ -61,7 +62,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdrop,

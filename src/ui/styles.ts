@@ -1,8 +1,9 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
 import { bold } from './typography';
+import { lazyStyles } from './lazyStyles';
 
 const cardBox = {
   borderRadius: scale(8),
@@ -28,8 +29,8 @@ const lightShadow = {
   elevation: 2,
 } as const;
 
-/** Styles shared by the screens, built once at start-up. */
-export const styles = StyleSheet.create({
+/** Styles shared by the screens. */
+export const styles = lazyStyles({
   headerContainer: {
     flexDirection: 'row',
     alignItems: 'center',

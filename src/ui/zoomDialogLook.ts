@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 import { scale } from './scale';
+import { lazyStyles } from './lazyStyles';
 
 /** What a screen reader hears of the card: a modal dialog under the given name. */
 export const cardAccessibility = (label: string) =>
@@ -14,7 +15,7 @@ export const cardAccessibility = (label: string) =>
   }) as const;
 
 /** The dimmed screen and the centred card of a ZoomDialog, on every platform. */
-export const zoomDialogStyles = StyleSheet.create({
+export const zoomDialogStyles = lazyStyles({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.backdrop,

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlockButton } from '../BlockButton';
 import { colors } from '../colors';
 import { scale } from '../scale';
+import { lazyStyles } from '../lazyStyles';
 
 export interface BottomRowProps {
   isFirst: boolean;
@@ -41,7 +42,7 @@ export const BottomRow = memo(function BottomRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   gone: { display: 'none' },
   row: {
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BlockButton } from '../BlockButton';
 import { colors } from '../colors';
@@ -17,6 +17,7 @@ import { scale } from '../scale';
 import { afterFrame } from './afterFrame';
 import type { BottomRowProps } from './BottomRow';
 import { place, type Layer } from './pageViews.web';
+import { lazyStyles } from '../lazyStyles';
 
 type Look = 'alone' | 'beside' | 'aloneLast' | 'besideLast';
 const LOOKS: Look[] = ['alone', 'beside', 'aloneLast', 'besideLast'];
@@ -126,7 +127,7 @@ function handFocus(from: Layer, to: Layer): void {
   match?.focus({ preventScroll: true });
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     paddingHorizontal: scale(15),

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colors } from '../colors';
 import { Icon } from '../Icon';
@@ -8,6 +8,7 @@ import { LightPressable } from '../LightPressable';
 import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
+import { lazyStyles } from '../lazyStyles';
 
 export { IconButton } from '../IconButton';
 
@@ -41,7 +42,7 @@ export const BookmarkButton = memo(function BookmarkButton({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Large text on a narrow window moves the icons under the label rather than past the edge.
   row: { flexWrap: 'wrap', rowGap: scale(6) },
   icons: { flexDirection: 'row', alignItems: 'center', gap: scale(10), marginLeft: 'auto' },

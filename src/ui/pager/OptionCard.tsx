@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { OptionState } from '../../data/optionState';
 import type { SlotKey } from '../../data/types';
@@ -10,6 +10,7 @@ import { scale } from '../scale';
 import { styles as shared } from '../styles';
 import { Text } from '../Text';
 import { useTapOnly } from '../useTapOnly';
+import { lazyStyles } from '../lazyStyles';
 
 const look = {
   normal: { card: shared.option, text: shared.optionText, icon: null, spoken: '' },
@@ -75,7 +76,7 @@ export const OptionCard = memo(function OptionCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginRight: scale(15) },
   text: { flex: 1 },

@@ -1,9 +1,10 @@
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { styles as shared } from '../styles';
 import { SwipeArea } from './SwipeArea';
 import { keyScroll } from '../keyScroll';
+import { lazyStyles } from '../lazyStyles';
 
 interface QuestionAreaProps {
   scrollRef: RefObject<ScrollView | null>;
@@ -33,6 +34,6 @@ export function QuestionArea({ scrollRef, onSwipeLeft, onSwipeRight, children }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1 },
 });

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ScrollView, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
 import { keyScroll } from '../keyScroll';
@@ -22,6 +22,7 @@ import type { QuestionPagesProps } from './QuestionPages';
 import type { PagerPosition } from './usePager';
 import { SwipeArea } from './SwipeArea';
 import { playSlide, prepareSlides } from './useWebSlide';
+import { lazyStyles } from '../lazyStyles';
 
 /** Each mounted page's scrolling element and its offset, as its own scroll events last told it. */
 type Scrolls = Map<number, { node: HTMLElement; top: number }>;
@@ -257,7 +258,7 @@ const PageBody = memo(function PageBody({
   return <QuestionBody {...pageBlock(look, question, chosen, onOption ? choose : undefined)} />;
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   fill: { flex: 1 },
   // The slide moves a layer that is already painted.
   layer: { willChange: 'transform' } as ViewStyle,

@@ -1,10 +1,11 @@
 import { useCallback, useRef, type ComponentType } from 'react';
-import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { setPointerHandlers } from '../pointerPath.web';
 import { useHandler } from '../useHandler';
 import { SWIPE } from './swipe';
 import type { SwipeAreaProps } from './SwipeArea';
+import { lazyStyles } from '../lazyStyles';
 
 // The browser's View hands its DOM element to a ref.
 const AreaView = View as unknown as ComponentType<ViewProps & { ref: (node: HTMLElement | null) => void }>;
@@ -70,7 +71,7 @@ export function SwipeArea({ onSwipeLeft, onSwipeRight, children }: SwipeAreaProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // No text selection while dragging with a mouse, as the gesture library did.
   area: { flex: 1, touchAction: 'pan-y', userSelect: 'none' } as ViewStyle,
 });
