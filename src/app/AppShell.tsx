@@ -14,11 +14,16 @@ import type { HomeRoute, RouteName } from '../ui/routes';
 import { ResumeOffer } from './ResumeOffer';
 import { loadStack } from './stackChunk';
 import { UpdateNotice } from './UpdateNotice';
-import { lazyStyles } from '../ui/lazyStyles';
+import { compileAllStyles, lazyStyles } from '../ui/lazyStyles';
 
 // The stack and every screen behind the tiles load in the background while the menu
 // is already on screen and usable; the first tile tapped opens the stack on its screen.
-const loadNavigator = () => loadStack().then((module) => module.Navigator);
+// The styles Home did not need are compiled with them.
+const loadNavigator = () =>
+  loadStack().then((module) => {
+    compileAllStyles();
+    return module.Navigator;
+  });
 
 /** Runs `work` when the thread is free (or soon, where there is no idle callback); returns a cancel. */
 function whenIdle(work: () => void): () => void {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { lazyStyles } from './lazyStyles.web';
+import { compileAllStyles, lazyStyles } from './lazyStyles.web';
 
 describe('lazyStyles (web)', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -21,5 +21,17 @@ describe('lazyStyles (web)', () => {
     expect(Object.keys(styles)).toEqual(['a', 'b']);
     expect({ ...styles }).toEqual({ a: { flex: 1 }, b: { opacity: 0.5 } });
     expect(StyleSheet.flatten([styles.a, styles.b])).toEqual({ flex: 1, opacity: 0.5 });
+  });
+
+  it('compiles what was not read once asked to, and each style still once', () => {
+    compileAllStyles();
+    const styles = lazyStyles({ shown: { flex: 1 }, later: { padding: 4 } });
+    void styles.shown;
+    const create = jest.spyOn(StyleSheet, 'create');
+    compileAllStyles();
+    expect(create.mock.calls).toEqual([[{ later: { padding: 4 } }]]);
+    compileAllStyles();
+    void styles.later;
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });
