@@ -4,6 +4,9 @@ import { View } from 'react-native';
 import { colors } from './colors';
 import { lazyStyles } from './lazyStyles';
 
+/** Both circles of the spinner: a faint track and the arc turning on it. */
+const RING = { cx: 16, cy: 16, r: 14, fill: 'none', stroke: colors.secondary, strokeWidth: 4 } as const;
+
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 
 /**
@@ -20,17 +23,8 @@ export function Loading() {
   return (
     <View style={styles.fill} accessibilityLabel="Loading" role="progressbar">
       <svg ref={spinner} width={36} height={36} viewBox="0 0 32 32" aria-hidden focusable={false}>
-        <circle cx={16} cy={16} r={14} fill="none" stroke={colors.secondary} strokeWidth={4} opacity={0.2} />
-        <circle
-          cx={16}
-          cy={16}
-          r={14}
-          fill="none"
-          stroke={colors.secondary}
-          strokeWidth={4}
-          strokeDasharray={80}
-          strokeDashoffset={60}
-        />
+        <circle {...RING} opacity={0.2} />
+        <circle {...RING} strokeDasharray={80} strokeDashoffset={60} />
       </svg>
     </View>
   );
