@@ -73,7 +73,7 @@ it('shows the flag at its own 2:3 proportions, whatever the window', async () =>
     const page = await context.newPage();
     await page.goto(appUrl());
     await waitForHome(page);
-    const box = await page.getByLabel('The flag of Tolvane', { exact: true }).boundingBox();
+    const box = await page.getByRole('img', { name: 'The flag of Tolvane', exact: true }).boundingBox();
     if (!box) throw new Error('no flag on Home');
     expect(Math.round((box.width / box.height) * 100) / 100).toBe(1.5);
     expect(box.width).toBeLessThanOrEqual(width);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Platform, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Platform, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { HomeStartup } from '../ui/homeStartup';
 import type { HomeRoute } from '../ui/routes';
@@ -9,6 +9,7 @@ import { rateApp, reportBug, shareApp } from '../platform/outwardActions';
 import { runPrivacyPrompts } from '../platform/privacyPrompts';
 import { colors } from '../ui/colors';
 import { Header, HEADER_EDGE } from '../ui/Header';
+import { Picture } from '../ui/Picture';
 import { Icon, type IconName } from '../ui/Icon';
 import { iconBox } from '../ui/iconBox';
 import { HEADER_ICON, IconButton } from '../ui/IconButton';
@@ -122,11 +123,10 @@ export const Home = memo(function Home({ navigation }: HomeProps) {
         onLayout={(event) => measure('area', event.nativeEvent.layout.height)}
       >
         <View style={styles.flagCard}>
-          <Image
+          <Picture
             source={images['flag.png']}
-            style={{ height: flagHeight, width: flagHeight * FLAG_ASPECT }}
-            resizeMode="contain"
-            accessibilityLabel="The flag of Tolvane"
+            size={{ height: flagHeight, width: flagHeight * FLAG_ASPECT }}
+            label="The flag of Tolvane"
           />
         </View>
         <View style={styles.tools} onLayout={(event) => measure('tools', Math.ceil(event.nativeEvent.layout.height))}>

@@ -1,4 +1,7 @@
-import { Image, Pressable, ScrollView, type ImageSourcePropType } from 'react-native';
+import { ScrollView, type ImageSourcePropType } from 'react-native';
+
+import { LightPressable } from './LightPressable';
+import { Picture } from './Picture';
 
 import { colors } from './colors';
 import { scale } from './scale';
@@ -23,14 +26,14 @@ export function EmptyState({ title, message, onBack, picture }: EmptyStateProps)
   return (
     // Centred while it fits; with large text it scrolls.
     <ScrollView style={look.screen} contentContainerStyle={look.center}>
-      {picture ? <Image source={picture.source} accessibilityLabel={picture.label} /> : null}
+      {picture ? <Picture source={picture.source} label={picture.label} /> : null}
       <Text style={look.title} role="heading" aria-level={picture ? 1 : undefined}>
         {title}
       </Text>
       <Text style={look.message}>{message}</Text>
-      <Pressable onPress={onBack} role="button" accessibilityLabel="Go back" hitSlop={10}>
+      <LightPressable onPress={onBack} role="button" accessibilityLabel="Go back" hitSlop={10}>
         <Text style={look.link}>Go back</Text>
-      </Pressable>
+      </LightPressable>
     </ScrollView>
   );
 }
