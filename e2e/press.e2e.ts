@@ -36,11 +36,17 @@ it('"Next" looks pressed while held and moves on release, by Enter and by Space'
   // At rest just below 1, where a press is redrawn on the control's own layer.
   const rest = await drawnOpacity(page, next);
   expect(Number(rest)).toBeGreaterThan(0.999);
+  const focused = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName);
+  const before = await focused();
   await holdOn(page, next);
   expect(await drawnOpacity(page, next)).toBe('0.85');
   await page.mouse.up();
   await waitForLabel(page, 2);
   expect(await drawnOpacity(page, next)).toBe(rest);
+  // A press takes no focus: the focus stays where it was, and the move has none to carry over.
+  expect(await focused()).toBe(before);
+  expect(before).not.toBe('Next');
 
   for (const [key, label] of [
     ['Enter', 3],

@@ -139,6 +139,35 @@ export function coreTable(facts: EngineFacts): void {
     await waitFor(page, text(percent(1, topicSize)));
   });
 
+  it('draws a press on "Next" at once, and the press moves no focus', async () => {
+    const page = await launch();
+    await openApp(page, site.url);
+    await startPractice(page, topic);
+    await answerShown(page, bank, true);
+    await page.evaluate(() => {
+      const seen = window as unknown as { seen?: Record<string, string | null> };
+      const focused = () =>
+        document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? null;
+      seen.seen = {};
+      // Heard after the app's own listener on the window, which marks the press.
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          const control = (event.target as Element).closest('[data-pressed]');
+          seen.seen = { pressed: control && getComputedStyle(control).opacity, before: focused() };
+        },
+        { capture: true, once: true },
+      );
+      window.addEventListener('click', () => void ((seen.seen ?? {}).after = focused()), { capture: true, once: true });
+    }, null);
+    await tapButton(page, 'Next');
+    await waitForLabel(page, 2);
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, string | null> }).seen, null);
+    expect(seen.pressed).toBe('0.85');
+    expect(seen.after).toBe(seen.before);
+    expect(seen.after).not.toBe('Next');
+  });
+
   it('plays the challenge: a right answer scores', async () => {
     const page = await launch();
     await openApp(page, site.url);

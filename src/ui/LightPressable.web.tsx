@@ -2,7 +2,7 @@ import { useCallback, type ComponentType } from 'react';
 import { View, type GestureResponderEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { LightPressableProps } from './LightPressable';
-import { setPointerHandlers } from './pointerPath.web';
+import { listenToPointers, setPointerHandlers } from './pointerPath.web';
 import { useHandler } from './useHandler';
 import { lazyStyles } from './lazyStyles';
 
@@ -34,10 +34,12 @@ function stopAtWindow(): void {
     if (event.target instanceof Element && event.target.closest('[data-light]')) event.stopPropagation();
   };
   for (const type of STOPPED) window.addEventListener(type, stop, { capture: true, passive: true });
+  listenToPointers();
 }
 
 /**
- * Pressed looks as `:active` rules, one per opacity, added the first time it is asked for. A
+ * Pressed looks as rules, one per opacity, added the first time it is asked for: while `:active`
+ * (a key held), or marked down by a pointer (see lightPress.web). A
  * pressable control sits on a layer of its own at an opacity just below 1: between two opacities
  * under 1, the browser redraws a press on that layer alone, without re-sorting the page's layers
  * (from 1 it would, in the frame that has to show the press). Its own opacity style still wins.
@@ -49,7 +51,7 @@ function pressedLook(opacity: number): string {
     const style = document.createElement('style');
     style.textContent =
       (pressedRules.size === 0 ? ':where([data-pressed]){will-change:opacity;opacity:0.9999}' : '') +
-      `[data-pressed="${key}"]:active{opacity:${opacity}}`;
+      `[data-pressed="${key}"]:active,[data-pressed="${key}"][data-down]{opacity:${opacity}}`;
     pressedRules.add(key);
     document.head.appendChild(style);
   }
@@ -59,7 +61,7 @@ function pressedLook(opacity: number): string {
 /**
  * react-native-web's Pressable redraws on press-in, press-out and focus; a tap on "Next" paid
  * three commits before the move itself. Here a tap is the element's click alone (a `button`
- * element, so keys press it too), and the pressed look is the browser's `:active`.
+ * element, so keys press it too), and the pressed look is a style rule's.
  */
 export function LightPressable({
   onPress,

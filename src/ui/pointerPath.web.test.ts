@@ -65,3 +65,56 @@ describe('pointer handlers along the page path', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('a press on a light control', () => {
+  /** A primary press (or another button's) on `target`; whether its default was cancelled. */
+  function press(target: Element, button = 0): boolean {
+    const event = new MouseEvent('pointerdown', { bubbles: true, cancelable: true, button });
+    target.dispatchEvent(event);
+    return event.defaultPrevented;
+  }
+  const release = (target: Element) => target.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+
+  function controls() {
+    document.body.innerHTML =
+      '<input id="field"><button id="looked" data-light="" data-pressed="70"><span id="label"></span></button>' +
+      '<button id="plain" data-light=""></button><p id="text"></p>';
+    setPointerHandlers(document.body, {});
+    const byId = (id: string) => document.getElementById(id) as HTMLElement;
+    return {
+      field: byId('field'),
+      looked: byId('looked'),
+      label: byId('label'),
+      plain: byId('plain'),
+      text: byId('text'),
+    };
+  }
+
+  it.each([
+    // where, mouse button, a field focused, cancelled (no focus moves), marked down
+    ['on a control with a pressed look', 'label', 0, false, true, true],
+    ['on a control without one', 'plain', 0, false, true, false],
+    ['while a field is typed in: it lets go of the keyboard', 'label', 0, true, false, true],
+    ['with another mouse button', 'label', 2, false, false, false],
+    ['beside the controls', 'text', 0, false, false, false],
+  ] as const)('%s', (_case, where, button, typing, cancelled, marked) => {
+    const page = controls();
+    if (typing) page.field.focus();
+    expect(press(page[where], button)).toBe(cancelled);
+    expect(page.looked.dataset.down !== undefined).toBe(marked);
+    release(page.text);
+    expect(page.looked.dataset.down).toBeUndefined();
+  });
+
+  it('marks only the control pressed last, and a cancelled press ends it too', () => {
+    document.body.innerHTML =
+      '<button id="a" data-light="" data-pressed="70"></button><button id="b" data-light="" data-pressed="30"></button>';
+    setPointerHandlers(document.body, {});
+    const [a, b] = ['a', 'b'].map((id) => document.getElementById(id) as HTMLElement) as [HTMLElement, HTMLElement];
+    press(a);
+    press(b);
+    expect([a.dataset.down, b.dataset.down]).toEqual([undefined, '']);
+    b.dispatchEvent(new MouseEvent('pointercancel', { bubbles: true }));
+    expect(b.dataset.down).toBeUndefined();
+  });
+});

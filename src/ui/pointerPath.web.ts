@@ -1,3 +1,5 @@
+import { pressLight, releaseLight } from './lightPress.web';
+
 /** What an element does with the pointer events on its path. */
 export interface PointerHandlers {
   pointerdown?: (event: PointerEvent) => void;
@@ -13,23 +15,29 @@ const handlers = new WeakMap<Element, PointerHandlers>();
 const STOP_ON_LIGHT = new Set<string>(['pointerdown', 'pointerup']);
 
 let listening = false;
-function listen(): void {
+
+/** Listens along the pointer's path from now on (light controls call it, having no handlers of their own). */
+export function listenToPointers(): void {
   if (listening) return;
   listening = true;
   for (const type of TYPES)
     window.addEventListener(
       type,
       (event) => {
+        if (type === 'pointerup' || type === 'pointercancel') releaseLight();
         const target = event.target;
         if (!(target instanceof Element)) return;
-        let light = false;
+        let light: HTMLElement | null = null;
         for (let node: Element | null = target; node; node = node.parentElement) {
-          if (node instanceof HTMLElement && node.dataset.light !== undefined) light = true;
+          if (!light && node instanceof HTMLElement && node.dataset.light !== undefined) light = node;
           handlers.get(node)?.[type]?.(event);
         }
-        if (light && STOP_ON_LIGHT.has(type)) event.stopPropagation();
+        if (!light) return;
+        if (STOP_ON_LIGHT.has(type)) event.stopPropagation();
+        if (type === 'pointerdown') pressLight(light, event);
       },
-      { capture: true, passive: true },
+      // A press on a light control is cancelled (see lightPress.web).
+      { capture: true, passive: type !== 'pointerdown' },
     );
 }
 
@@ -40,7 +48,7 @@ function listen(): void {
  * none of that and stops at the window once these have run. `null` forgets the element's.
  */
 export function setPointerHandlers(node: Element, own: PointerHandlers | null): void {
-  listen();
+  listenToPointers();
   if (own) handlers.set(node, own);
   else handlers.delete(node);
 }
