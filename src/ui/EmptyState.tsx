@@ -1,9 +1,8 @@
 import { ScrollView, type ImageSourcePropType } from 'react-native';
 
+import { colors } from './colors';
 import { LightPressable } from './LightPressable';
 import { Picture } from './Picture';
-
-import { colors } from './colors';
 import { scale } from './scale';
 import { Text } from './Text';
 import { bold } from './typography';
