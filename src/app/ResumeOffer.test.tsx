@@ -119,21 +119,29 @@ describe('a mock test kept from the last run', () => {
     expect(keptRows()).toHaveLength(1);
   });
 
-  it('is dropped, and the user told, when a bank update retired one of its questions', async () => {
+  it.each([
+    ['is dropped', false, 'Mock test discarded', 0],
+    ['is not called discarded when the bank refuses to drop it', true, 'Mock test not resumed', 1],
+  ])('when a bank update retired one of its questions, it %s, and the user told', async (_, refuse, title, left) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const kept = keepTest();
     copy.db.prepare('delete from Questions where ID_Pregunta = ?').run(kept.questions[20]?.id ?? 0);
-    await render(<App bank={bank} />);
-    await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith(
-        'Mock test discarded',
-        expect.stringContaining('no longer in it'),
-        expect.anything(),
-        expect.anything(),
-      ),
+    const shown = refuse ? bankOn(failingDriver(copy.driver, (sql) => sql === 'delete from RunningTest')) : bank;
+    await render(<App bank={shown} />);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(
+      title,
+      expect.stringContaining('no longer in it'),
+      expect.anything(),
+      expect.anything(),
     );
-    await waitFor(() => expect(keptRows()).toEqual([]));
+    const [, message] = alert.mock.calls[0] ?? [];
+    expect(message?.includes('you may see this again')).toBe(refuse);
+    expect(keptRows()).toHaveLength(left);
     expect(screen.queryByRole('heading', { name: 'Resume your mock test?' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Take Test' })).toBeOnTheScreen();
   });
 
   it('nothing kept, nothing offered', async () => {

@@ -14,6 +14,15 @@ import { loadStack } from './stackChunk';
 // the first chunk. A resumed test needs the screens next anyway.
 const loadSheet = () => loadStack().then((module) => module.ResumeSheet);
 
+const RETIRED =
+  'The question bank was updated and one of the questions of your mock test is no longer in it, so the test could not be resumed.';
+
+/** What the user is told of a test the bank no longer fits: "discarded" only once it is gone. */
+function retiredAlert(cleared: boolean): [string, string] {
+  if (cleared) return ['Mock test discarded', RETIRED];
+  return ['Mock test not resumed', `${RETIRED} It could not be removed from this device, so you may see this again.`];
+}
+
 /**
  * At the start, once the bank is in, offers the mock test that was running when the app was
  * closed, with what is at stake; the choice must be made (a tap beside the sheet does
@@ -39,11 +48,7 @@ export function ResumeOffer({ onResume }: { onResume: (resumed: ResumedTest) => 
         );
       }
       if (found.kind !== 'retired') return;
-      void clearRunningTest(bank);
-      showAlert(
-        'Mock test discarded',
-        'The question bank was updated and one of the questions of your mock test is no longer in it, so the test could not be resumed.',
-      );
+      void clearRunningTest(bank).then((cleared) => showAlert(...retiredAlert(cleared)));
     });
   }, [questionsLoaded, questions, bank]);
 
