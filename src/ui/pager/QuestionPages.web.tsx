@@ -198,7 +198,9 @@ const PageSlot = memo(function PageSlot({
     (view: ScrollView | null) => {
       const node = (view as unknown as { getScrollableNode?: () => HTMLElement } | null)?.getScrollableNode?.();
       if (!node) return;
-      const entry = { node, top: node.scrollTop };
+      // A scroll area just built stands at its top. Reading scrollTop here would lay the page
+      // out at once, in the task that builds the neighbours.
+      const entry = { node, top: 0 };
       const note = () => void (entry.top = node.scrollTop);
       scrolls.set(index, entry);
       node.addEventListener('scroll', note, { passive: true });
