@@ -1,7 +1,15 @@
 // The pages kept drawn beside the shown question: out of reach until shown, and each with its own state.
 import type { Browser, Page } from 'playwright-core';
 
-import { answerShown, drawnText, readBank, shownQuestion, waitForLabel, type BankQuestion } from './bank';
+import {
+  answerShown,
+  drawnText,
+  outsideHidden,
+  readBank,
+  shownQuestion,
+  waitForLabel,
+  type BankQuestion,
+} from './bank';
 import { appUrl, launch, openApp, setTextScale, settled, tap, waitForHome } from './browser';
 
 let browser: Browser;
@@ -186,6 +194,44 @@ it('the row kept for the other questions is out of reach on the first, and keys 
     return `${active?.getAttribute('aria-label')}|${active?.closest('[aria-hidden="true"], [inert]') === null}`;
   });
   expect(focused).toBe('Next|true');
+  await context.close();
+});
+
+/** Where the focus is: its place among what Tab reaches on its page, and whether that page is shown. */
+const focusPlace = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    let layer = active?.parentElement ?? null;
+    // A page is an absolutely placed layer of its own.
+    while (layer && !(layer.style.willChange === 'opacity' && layer.style.position === 'absolute')) {
+      layer = layer.parentElement;
+    }
+    if (!active || !layer) return { at: -1, shown: false };
+    const reachable = [...layer.querySelectorAll('[tabindex]:not([tabindex="-1"]), a[href], button')];
+    return { at: reachable.indexOf(active), shown: active.closest('[aria-hidden="true"], [inert]') === null };
+  });
+
+it('focus on a card of the page a move leaves goes to the card at its place on the page shown', async () => {
+  const { context, page } = await openApp(browser);
+  await openPractice(page);
+  const question = await answerShown(page, bank, true);
+  await settled(page);
+  // A press on "Next" takes no focus from the card.
+  await outsideHidden(page)
+    .getByRole('button', { name: new RegExp(`^${question.correct[0]?.replace(/\W/g, '.')}`) })
+    .focus();
+  const before = await focusPlace(page);
+  expect(before.shown).toBe(true);
+  expect(before.at).toBeGreaterThan(0);
+  for (const [move, label] of [
+    ['Next', 2],
+    ['Previous', 1],
+  ] as const) {
+    await tap(page, move);
+    await waitForLabel(page, label);
+    await settled(page);
+    expect(await focusPlace(page)).toEqual(before);
+  }
   await context.close();
 });
 

@@ -16,7 +16,7 @@ import { colors } from '../colors';
 import { scale } from '../scale';
 import { afterFrame } from './afterFrame';
 import type { BottomRowProps } from './BottomRow';
-import { place, type Layer } from './pageViews.web';
+import { handFocus, place, type Layer } from './pageViews.web';
 import { lazyStyles } from '../lazyStyles';
 
 type Look = 'alone' | 'beside' | 'aloneLast' | 'besideLast';
@@ -110,21 +110,6 @@ function hold(layer: Layer, node: HTMLDivElement | null) {
     layer.cancel = undefined;
     layer.wrapper = null;
   };
-}
-
-/**
- * Focus on a button of the layer about to hide goes to its match on the one shown ("Next" to
- * "Next"), so that keys go on pressing it. That layer is made reachable now for it, not after
- * the frame.
- */
-function handFocus(from: Layer, to: Layer): void {
-  const focused = document.activeElement;
-  if (!from.shown || !to.wrapper || !focused || !from.wrapper?.contains(focused)) return;
-  const label = focused.getAttribute('aria-label');
-  const buttons = [...to.wrapper.querySelectorAll<HTMLElement>('[role="button"]')];
-  const match = buttons.find((button) => button.getAttribute('aria-label') === label) ?? buttons[buttons.length - 1];
-  to.wrapper.inert = false;
-  match?.focus({ preventScroll: true });
 }
 
 const styles = lazyStyles({

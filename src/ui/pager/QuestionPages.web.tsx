@@ -15,7 +15,7 @@ import type { ChosenList, QuestionCopy, SlotKey } from '../../data/types';
 import { keyScroll } from '../keyScroll';
 import { styles as shared } from '../styles';
 import { afterFrame } from './afterFrame';
-import { place, type PageView, type PageViews } from './pageViews.web';
+import { handFocus, place, type PageView, type PageViews } from './pageViews.web';
 import { NOTHING_CHOSEN, pageBlock, type PageLook } from './pages';
 import { QuestionBody } from './QuestionBlock';
 import type { QuestionPagesProps } from './QuestionPages';
@@ -126,7 +126,7 @@ export function QuestionPages({ pager, questions, answers, label, look, onSwipeL
 
 /**
  * Shows the page a move went to: it starts at its top, or where the one it replaced stood;
- * its layer shows and the others hide; its question slides in.
+ * its layer shows and the others hide, focus in the one left going to it; its question slides in.
  */
 function showPage(
   views: PageViews,
@@ -144,6 +144,9 @@ function showPage(
       entering.top = top;
     }
   }
+  const left = views.get(from);
+  const shown = views.get(index);
+  if (from !== index && left && shown) handFocus(left, shown);
   views.forEach((view, at) => place(view, at === index));
   const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
   if (slide !== 'none' && node) playSlide(node, slide, state.width);

@@ -41,3 +41,24 @@ export function place(view: Layer, shown: boolean): void {
   if (first) node.inert = !shown;
   else view.cancel = afterFrame(() => void (node.inert = !shown));
 }
+
+// What Tab reaches in a layer, in its order.
+const REACHABLE = '[tabindex]:not([tabindex="-1"]), a[href], button:not([disabled])';
+
+/**
+ * Focus inside a layer about to hide goes to its match on the one shown, so that keys go on
+ * where they were instead of starting again from the top of the document: the control of the
+ * same name ("Next" to "Next"), else the one at the same place (the second card to the second
+ * card). That layer is made reachable now for it, not after the frame.
+ */
+export function handFocus(from: Layer, to: Layer): void {
+  const focused = document.activeElement;
+  if (!from.shown || !to.wrapper || !focused || !from.wrapper?.contains(focused)) return;
+  const label = focused.getAttribute('aria-label');
+  const mine = [...from.wrapper.querySelectorAll<HTMLElement>(REACHABLE)];
+  const theirs = [...to.wrapper.querySelectorAll<HTMLElement>(REACHABLE)];
+  const named = label === null ? undefined : theirs.find((control) => control.getAttribute('aria-label') === label);
+  const at = Math.max(0, Math.min(mine.indexOf(focused as HTMLElement), theirs.length - 1));
+  to.wrapper.inert = false;
+  (named ?? theirs[at])?.focus({ preventScroll: true });
+}
