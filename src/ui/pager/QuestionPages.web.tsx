@@ -148,7 +148,7 @@ function showPage(
   const shown = views.get(index);
   if (from !== index && left && shown) handFocus(left, shown);
   views.forEach((view, at) => place(view, at === index));
-  const node = views.get(index)?.slider.current as unknown as HTMLElement | null;
+  const node = shown?.slider.current as unknown as HTMLElement | null;
   if (slide !== 'none' && node) playSlide(node, slide, state.width);
 }
 
